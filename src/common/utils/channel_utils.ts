@@ -1,0 +1,77 @@
+import { platform } from '../../platform';
+import { CHANNELS } from '../../platform/protocol';
+import type { CodecMap, CodecValue, MethodChannel } from '../../platform';
+
+/** Answers one kind of incoming bridge call: (name, params) to a value for the host. */
+export type BridgeHandler = (name: string | null, params: CodecMap | null) => Promise<CodecValue>;
+
+const DATA_KEY = '__dvkom_data__';
+
+function readIncoming(args: CodecValue): { name: string | null; params: CodecMap | null } {
+  const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? args : {};
+  const name = typeof map.name === 'string' ? map.name : null;
+  const params = typeof map.params === 'object' && map.params !== null && !Array.isArray(map.params) ? map.params : null;
+  return { name, params };
+}
+
+/** The request channel to the host app for the data it owns (environment, login, device, city). */
+export class ChannelUtils {
+  private static instance: ChannelUtils | null = null;
+
+  readonly channel: MethodChannel;
+  readonly eventListeners = new Map<string, BridgeHandler[]>();
+  readonly dataHandlers = new Map<string, BridgeHandler>();
+
+  private constructor() {
+    this.channel = platform().channels.channel(CHANNELS.bridge);
+    this.channel.setMethodCallHandler((method, args) => this.onHostCall(method, args));
+  }
+
+  static getInstance(): ChannelUtils {
+    ChannelUtils.instance ??= new ChannelUtils();
+    return ChannelUtils.instance;
+  }
+
+  /** For tests: forget the singleton so the next use binds to the platform installed then. */
+  static resetForTest(): void {
+    ChannelUtils.instance = null;
+  }
+
+  sendMessageToNativeWithCallBack<T extends CodecValue = CodecValue>(params: CodecMap): Promise<T | null> {
+    const request: CodecMap = { name: 'do_action', params, module: 'common' };
+    return this.channel.invokeMethod('__tarvel_data__', request) as Promise<T | null>;
+  }
+
+  addEventListener(name: string, handler: BridgeHandler): void {
+    this.eventListeners.set(name, [...(this.eventListeners.get(name) ?? []), handler]);
+  }
+
+  setDataHandler(handler: BridgeHandler | null): void {
+    if (handler) this.dataHandlers.set(DATA_KEY, handler);
+    else this.dataHandlers.delete(DATA_KEY);
+  }
+
+  private async onHostCall(method: string, args: CodecValue): Promise<CodecValue> {
+    if (method === '__dvkom_event__') {
+      const { name, params } = readIncoming(args);
+      for (const handler of (name !== null && this.eventListeners.get(name)) || []) void handler(name, params);
+      return null;
+    }
+    if (method === DATA_KEY) {
+      const { name, params } = readIncoming(args);
+      const handler = this.dataHandlers.get(DATA_KEY);
+      return handler ? ((await handler(name, params)) ?? null) : null;
+    }
+    return null;
+  }
+}
+
+/** The reply as a map, or null when the host answered something else. */
+export function replyMap(reply: CodecValue | null | undefined): CodecMap | null {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : null;
+}
+
+/** True for a map reply whose "code" is 0. */
+export function isReplySuccess(reply: CodecValue | null | undefined): boolean {
+  return replyMap(reply)?.code === 0;
+}

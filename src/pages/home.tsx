@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { NavigationContainer } from '../router/navigation_container';
+import { RouterHelper } from '../router/route_helper';
+import { platform, PlatformError } from '../platform';
+import { CHANNELS } from '../platform/protocol';
+import { debugLog } from '../common/utils/log_utils';
+import './home.css';
+
+const SNACK_MS = 1000;
+
+function push(name: string, args: Record<string, unknown> = {}): Promise<unknown> {
+  return NavigationContainer.getInstance().push(name, args);
+}
+
+/** The closing result's text form, as a log line would show it. */
+function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The developer launcher: the module's root route, a column of entries into its screens. */
+export function MyHomePage({ title }: { title: string }) {
+  const [channelText, setChannelText] = useState('');
+  const [testCodeText] = useState('');
+  const [snack, setSnack] = useState<string | null>(null);
+  const snackTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(snackTimer.current), []);
+
+  const showSnack = (text: string) => {
+    clearTimeout(snackTimer.current);
+    setSnack(text);
+    snackTimer.current = setTimeout(() => setSnack(null), SNACK_MS);
+  };
+
+  const openBottomDialog = async () => {
+    const result = await push('bottom_dialog_page', {
+      btnType: '1',
+      info: '弹出提示框',
+      btnTitles: '取消:确定',
+      callBack: (map: Record<string, unknown>) => debugLog('---- 接收到确定按钮的回调 ', map),
+    });
+    const text = textForm(result);
+    if (text !== 'null' && text !== '') showSnack('return value is ' + text);
+  };
+
+  const channelTest = async () => {
+    try {
+      const reply = await platform().channels.channel(CHANNELS.test).invokeMethod('getBatteryLevel');
+      const map = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {};
+      if ('sessionId' in map) debugLog('sessionId', map.sessionId);
+      setChannelText(JSON.stringify(map));
+    } catch (error) {
+      // A host error, or a host without this channel ("unimplemented"), is shown; anything else is a bug.
+      if (!(error instanceof PlatformError)) throw error;
+      setChannelText("Failed to get battery level: '" + error.message + "'.");
+    }
+  };
+
+  const entries: Array<[string, () => unknown]> = [
+    ['打开保证金页面', () => push('caution_money_quillpage')],
+    ['打开提现页面', () => push('withdraw_quillpage')],
+    ['打开保证金使用记录页面', () => RouterHelper.loadQuillPage('caution_money_history_quillpage')],
+    ['打开底部弹窗页面', openBottomDialog],
+    ['打开代金券页面: ' + testCodeText, () => push('listPage')],
+    [
+      '打开选择优惠券页面: ' + testCodeText,
+      async () => debugLog(textForm(await push('caution_money_quillpage'))),
+    ],
+    ['打开新的Quill TAB页面:', () => push('tabPage')],
+    ['打开消息中心页面:', () => push('messageCenter_quillPage')],
+    ['打开消息中心设置页面:', () => push('msgSettingPage')],
+    ['打开专属推荐列表页面:', () => push('crmRecommendListPage')],
+    ['打开代金券列表页面:', () => push('msgCouponListPage')],
+    ['获取Cookie_MethodChannel: ' + channelText, channelTest],
+    ['打开设置URl页面: ' + testCodeText, () => push('sethttpproxy_quillpage')],
+  ];
+
+  return (
+    <div className="home">
+      <header className="home-bar">
+        <h1>{title}</h1>
+      </header>
+      <main className="home-entries">
+        {entries.map(([label, action]) => (
+          <button
+            key={label.split(':')[0]}
+            type="button"
+            className="home-entry"
+            onClick={() => {
+              Promise.resolve(action()).catch((error: unknown) => debugLog('error:', error));
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </main>
+      {snack !== null && (
+        <div className="home-snack" role="status">
+          {snack}
+        </div>
+      )}
+    </div>
+  );
+}

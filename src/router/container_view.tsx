@@ -1,0 +1,161 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { NavigationContainer } from './navigation_container';
+import type { ContainerState, PageEntry } from './navigation_container';
+import './container_view.css';
+
+export interface PageContextValue {
+  containerId: string;
+  pageKey: string;
+  name: string;
+  args: unknown;
+  /** On top of a shown container (or only under transparent pages). */
+  visible: boolean;
+}
+
+const PageContext = createContext<PageContextValue | null>(null);
+
+/** The page a component belongs to; null outside a page (e.g. in a kit preview). */
+export function usePageContext(): PageContextValue | null {
+  return useContext(PageContext);
+}
+
+/** Calls `onShow` / `onHide` as the page becomes visible or covered. */
+export function usePageVisibility(onShow?: () => void, onHide?: () => void): boolean {
+  const page = usePageContext();
+  const visible = page?.visible ?? true;
+  const handlers = useRef({ onShow, onHide });
+  handlers.current = { onShow, onHide };
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      if (visible) handlers.current.onShow?.();
+      return;
+    }
+    if (visible) handlers.current.onShow?.();
+    else handlers.current.onHide?.();
+  }, [visible]);
+  return visible;
+}
+
+/** Closes the page this component belongs to, with a result for whoever pushed it. */
+export function useClosePage(): (result?: unknown) => void {
+  const page = usePageContext();
+  return (result?: unknown) => {
+    const navigator = NavigationContainer.getInstance();
+    if (page) navigator.popPage(page.containerId, page.pageKey, result ?? null);
+    else navigator.pop(result ?? null);
+  };
+}
+
+function isVisible(container: ContainerState, index: number): boolean {
+  if (!container.visible) return false;
+  for (let i = container.pages.length - 1; i > index; i--) {
+    const kind = container.pages[i].route.kind;
+    if (kind !== 'transparent' && kind !== 'dialog') return false;
+  }
+  return true;
+}
+
+const EDGE_WIDTH = 20;
+
+/** A swipe-back page: a drag from the left edge moves it; past a third of the width it pops. */
+function SwipeBackLayer({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  const [offset, setOffset] = useState(0);
+  const start = useRef<number | null>(null);
+  const width = useRef(375);
+  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const rect = e.currentTarget.parentElement?.getBoundingClientRect();
+    width.current = rect?.width || 375;
+    start.current = e.clientX;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const move = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (start.current !== null) setOffset(Math.max(0, e.clientX - start.current));
+  };
+  const up = () => {
+    if (start.current === null) return;
+    start.current = null;
+    if (offset > width.current / 3) onBack();
+    else setOffset(0);
+  };
+  const style: CSSProperties = offset ? { transform: `translateX(${offset}px)`, animation: 'none' } : {};
+  return (
+    <div className="qn-page-body" style={style}>
+      {children}
+      <div
+        className="qn-edge"
+        style={{ width: EDGE_WIDTH }}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={up}
+      />
+    </div>
+  );
+}
+
+function PageLayer({ container, page, index }: { container: ContainerState; page: PageEntry; index: number }) {
+  const visible = isVisible(container, index);
+  const covered = !visible && container.visible;
+  const value: PageContextValue = {
+    containerId: container.id,
+    pageKey: page.key,
+    name: page.name,
+    args: page.args,
+    visible,
+  };
+  const kind = page.route.kind;
+  // The first page of a container appears with the native page transition the host runs.
+  const animate = index > 0 ? `qn-enter-${kind}` : '';
+  const back = () => NavigationContainer.getInstance().popPage(container.id, page.key, null);
+  const content = <PageContext.Provider value={value}>{page.route.build()}</PageContext.Provider>;
+  return (
+    <div
+      className={`qn-page qn-${kind} ${animate}`}
+      style={{ zIndex: index + 1 }}
+      aria-hidden={covered || undefined}
+      data-route={page.name}
+    >
+      {kind === 'transparent' && <div className="qn-barrier" />}
+      {kind === 'swipeBack' ? (
+        <SwipeBackLayer onBack={back}>{content}</SwipeBackLayer>
+      ) : (
+        <div className="qn-page-body">{content}</div>
+      )}
+    </div>
+  );
+}
+
+function ContainerLayer({ container }: { container: ContainerState }) {
+  return (
+    <div
+      className="qn-container"
+      data-container={container.id}
+      style={{ display: container.visible ? undefined : 'none' }}
+    >
+      {container.pages.map((page, index) => (
+        <PageLayer key={page.key} container={container} page={page} index={index} />
+      ))}
+      {container.overlays.map((overlay, i) => (
+        <div key={overlay.key} className="qn-overlay" style={{ zIndex: 1000 + i }}>
+          {overlay.node}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Renders every module container; only the one on top is displayed, the others keep their state. */
+export function NavigationContainerView() {
+  const navigator = NavigationContainer.getInstance();
+  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  return (
+    <div className="qn-root">
+      {snapshot.containers.map((container) => (
+        <ContainerLayer key={container.id} container={container} />
+      ))}
+    </div>
+  );
+}
