@@ -96,7 +96,15 @@ function SwipeBackLayer({ onBack, children }: { onBack: () => void; children: Re
   );
 }
 
-function PageLayer({ container, page, index }: { container: ContainerState; page: PageEntry; index: number }) {
+function PageLayer({
+  container,
+  page,
+  index,
+}: {
+  container: ContainerState;
+  page: PageEntry;
+  index: number;
+}) {
   const visible = isVisible(container, index);
   const covered = !visible && container.visible;
   const value: PageContextValue = {

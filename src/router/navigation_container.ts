@@ -182,7 +182,8 @@ export class NavigationContainer {
     const route = this.routeFactory(name, args);
     if (!route) {
       const codecArgs = toCodec(args);
-      const map = typeof codecArgs === 'object' && codecArgs !== null && !Array.isArray(codecArgs) ? codecArgs : {};
+      const map =
+        typeof codecArgs === 'object' && codecArgs !== null && !Array.isArray(codecArgs) ? codecArgs : {};
       return this.pushWithContainer(name, map) as Promise<T | null>;
     }
     return this.pushRoute<T>(route, name, args);

@@ -32,7 +32,10 @@ export function argList(args: unknown, key: string): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
 
-export function argFunction<F extends (...params: never[]) => unknown>(args: unknown, key: string): F | undefined {
+export function argFunction<F extends (...params: never[]) => unknown>(
+  args: unknown,
+  key: string,
+): F | undefined {
   const value = argsMap(args)?.[key];
   return typeof value === 'function' ? (value as F) : undefined;
 }

@@ -54,7 +54,9 @@ export class RouterHelper {
   }
 
   static loadNativePage(pageName: string): Promise<CodecMap | null> {
-    return RouterHelper.loadCommonPage(NATIVE_PAGE + pageName + QUERY_SEPARATOR + '{"isDestoryBeforePage": "0"}');
+    return RouterHelper.loadCommonPage(
+      NATIVE_PAGE + pageName + QUERY_SEPARATOR + '{"isDestoryBeforePage": "0"}',
+    );
   }
 
   static loadWebPage(url: string, jumpParameter?: CodecMap | null): void {
@@ -69,7 +71,10 @@ export class RouterHelper {
     return RouterHelper.loadCommonPage(SCRIPT_PAGE + QUERY_SEPARATOR + JSON.stringify(query));
   }
 
-  static loadQuillPage(routeName: string, options: { urlParams?: CodecMap | null } = {}): Promise<CodecMap | null> {
+  static loadQuillPage(
+    routeName: string,
+    options: { urlParams?: CodecMap | null } = {},
+  ): Promise<CodecMap | null> {
     const params: CodecMap = { ...(options.urlParams ?? {}) };
     if (!('isDestoryBeforePage' in params)) params.isDestoryBeforePage = '0';
     params.path = routeName;

@@ -11,7 +11,10 @@ export interface RouteSettings {
 export type RouteBuilder = (settings: RouteSettings, uniqueId: string | null) => PageRoute | null;
 
 /** A route of the given kind whose page is built from the settings' arguments. */
-export function pageRoute(kind: RouteKind, build: (args: unknown) => ReturnType<PageRoute['build']>): RouteBuilder {
+export function pageRoute(
+  kind: RouteKind,
+  build: (args: unknown) => ReturnType<PageRoute['build']>,
+): RouteBuilder {
   return (settings) => ({ kind, build: () => build(settings.arguments) });
 }
 

@@ -18,7 +18,8 @@ import type {
 import { HttpTransportError, PlatformError } from '../types';
 
 /** A bridge reply, or a function of the request's "params" giving one (throw to fail the call). */
-export type BridgeAnswer = CodecValue | undefined | ((params: CodecMap) => CodecValue | undefined | Promise<CodecValue | undefined>);
+export type BridgeAnswer =
+  CodecValue | undefined | ((params: CodecMap) => CodecValue | undefined | Promise<CodecValue | undefined>);
 
 export interface HostPush {
   name: string;
@@ -65,14 +66,16 @@ function unavailableHttp(): HttpTransport {
 }
 
 export function createTestPlatform(options: TestPlatformOptions = {}): TestHost {
-  let modulePeer: Peer;
-  const deliver = (target: () => Peer) => (message: Message) => {
-    // Messages cross asynchronously, as they do between a WebView and its host.
+  const peers: { host?: Peer; module?: Peer } = {};
+  const deliver = (to: 'host' | 'module') => (message: Message) => {
+    // Messages cross asynchronously and as JSON, as they do between a WebView and its host.
     const copy = JSON.parse(JSON.stringify(message)) as Message;
-    setTimeout(() => target().receive(copy), 0);
+    setTimeout(() => peers[to]?.receive(copy), 0);
   };
-  const hostPeer = new Peer(deliver(() => modulePeer));
-  modulePeer = new Peer(deliver(() => hostPeer));
+  const hostPeer = new Peer(deliver('module'));
+  const modulePeer = new Peer(deliver('host'));
+  peers.host = hostPeer;
+  peers.module = modulePeer;
 
   const host: TestHost = {
     platform: undefined as unknown as Platform,

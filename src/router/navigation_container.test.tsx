@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { NavigationContainer } from './navigation_container';
+import { NavigationContainerView, useClosePage, usePageVisibility } from './container_view';
+import { openRoute, settle, startModule } from '../test/harness';
+
+function Probe({ label }: { label: string }) {
+  const close = useClosePage();
+  const visible = usePageVisibility();
+  return (
+    <button type="button" onClick={() => close({ from: label })}>
+      {label} {visible ? 'shown' : 'covered'}
+    </button>
+  );
+}
+
+async function setUp() {
+  const host = await startModule();
+  const navigator = NavigationContainer.getInstance();
+  navigator.routeFactory = (name, args) =>
+    name === 'probe' || name === 'overlay'
+      ? {
+          kind: name === 'overlay' ? 'transparent' : 'standard',
+          build: () => <Probe label={String((args as { label?: string })?.label)} />,
+        }
+      : null;
+  render(<NavigationContainerView />);
+  act(() => openRoute('c1', 'probe', { label: 'first' }));
+  return { host, navigator };
+}
+
+describe('NavigationContainer', () => {
+  it('pushes inside the container, keeps the covered page mounted and hands back the pop result', async () => {
+    const { navigator } = await setUp();
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = navigator.push('probe', { label: 'second' });
+    });
+    expect(screen.getByText('first covered')).toBeInTheDocument();
+    expect(screen.getByText('second shown')).toBeInTheDocument();
+    act(() => screen.getByText('second shown').click());
+    await expect(pushed).resolves.toEqual({ from: 'second' });
+    expect(screen.getByText('first shown')).toBeInTheDocument();
+  });
+
+  it('keeps the page beneath a transparent page visible', async () => {
+    const { navigator } = await setUp();
+    act(() => void navigator.push('overlay', { label: 'sheet' }));
+    expect(screen.getByText('first shown')).toBeInTheDocument();
+  });
+
+  it('closes the container through the host when its last page pops', async () => {
+    const { host } = await setUp();
+    act(() => screen.getByText('first shown').click());
+    expect(host.closedContainers).toEqual([{ containerId: 'c1', result: { from: 'first' } }]);
+    expect(screen.queryByText(/first/)).toBeNull();
+  });
+
+  it('opens names it has no route for as host pages and completes with their result', async () => {
+    const { host, navigator } = await setUp();
+    const pushed = navigator.push('listPage', { a: 1 });
+    await settle();
+    expect(host.pushes.map((p) => [p.name, p.args])).toEqual([['listPage', { a: 1 }]]);
+    host.pushes[0].close({ refresh: 1 });
+    await expect(pushed).resolves.toEqual({ refresh: 1 });
+  });
+
+  it('hides a container the host covers and reports its page as covered', async () => {
+    const { navigator } = await setUp();
+    act(() => navigator.hideContainer('c1'));
+    expect(screen.getByText('first covered', { exact: false })).not.toBeVisible();
+    act(() => navigator.showContainer('c1'));
+    expect(screen.getByText('first shown')).toBeVisible();
+  });
+
+  it('removes only its own layer when an overlay closes, and back closes the top overlay first', async () => {
+    const { navigator } = await setUp();
+    let backs = 0;
+    let handle!: ReturnType<typeof navigator.showOverlay>;
+    act(() => {
+      handle = navigator.showOverlay(<p>loading</p>, () => backs++);
+    });
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    act(() => navigator.back());
+    expect(backs).toBe(1);
+    act(() => handle.close());
+    act(() => handle.close());
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText('first shown')).toBeInTheDocument();
+  });
+
+  it('builds a page for a host "create" and shows it on "show"', async () => {
+    const { host } = await setUp();
+    act(() => {
+      host.containers!.create('c2', 'probe', { label: 'opened by host' });
+      host.containers!.show('c2');
+    });
+    expect(screen.getByText('opened by host shown')).toBeVisible();
+    expect(screen.getByText('first covered', { exact: false })).not.toBeVisible();
+  });
+});

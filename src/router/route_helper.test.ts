@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { RouterHelper } from './route_helper';
+import { settle, startModule } from '../test/harness';
+
+async function lastPush(host: Awaited<ReturnType<typeof startModule>>) {
+  await settle();
+  return host.pushes.at(-1)!;
+}
+
+describe('RouterHelper links', () => {
+  it('opens a native page with the fixed query and hands its closing result to the caller', async () => {
+    const host = await startModule();
+    const result = RouterHelper.loadNativePage('minesetting_nativepage');
+    const push = await lastPush(host);
+    expect(push.name).toBe('kqdseller://jumppage/minesetting_nativepage');
+    expect(push.args).toEqual({ isDestoryBeforePage: '0' });
+    push.close({ refresh: 1 });
+    await expect(result).resolves.toEqual({ refresh: 1 });
+  });
+
+  it('opens a module page by its "path", with the whole query as arguments', async () => {
+    const host = await startModule();
+    const result = RouterHelper.loadQuillPage('withdraw_quillpage', {
+      urlParams: { isDestoryBeforePage: '1', a: 2 },
+    });
+    const push = await lastPush(host);
+    expect(push.name).toBe('withdraw_quillpage');
+    expect(push.args).toEqual({ isDestoryBeforePage: '1', a: 2, path: 'withdraw_quillpage' });
+    push.close();
+    await expect(result).resolves.toBeNull();
+  });
+
+  it('adds "isDestoryBeforePage" "0" to module pages that do not set it', async () => {
+    const host = await startModule();
+    void RouterHelper.loadQuillPage('caution_money_history_quillpage');
+    expect((await lastPush(host)).args).toEqual({
+      isDestoryBeforePage: '0',
+      path: 'caution_money_history_quillpage',
+    });
+  });
+
+  it('decodes a web address and keeps a "?query=" inside it', async () => {
+    const host = await startModule();
+    RouterHelper.loadWebPage('https%3A%2F%2Fh5.example.com%2Fverify%3Fquery%3Dx%26from%3Dseller', {
+      hiddenNativeHeaderView: '1',
+    });
+    const push = await lastPush(host);
+    expect(push.name).toBe('kqdseller://jumppage/main_webpage');
+    expect(push.args).toEqual({
+      url: 'https://h5.example.com/verify?query=x&from=seller',
+      isDestoryBeforePage: '0',
+      jumpParameter: { hiddenNativeHeaderView: '1' },
+    });
+  });
+
+  it.each([
+    ['1', 'purchase'],
+    ['2', 'retail'],
+    ['3', ''],
+  ])('opens the lead detail script page for kind %s with type "%s"', async (kind, type) => {
+    const host = await startModule();
+    void RouterHelper.toClueDetail(kind, { clueID: 'C1' });
+    const push = await lastPush(host);
+    expect(push.name).toBe('kqdseller://jumpage/main_rnpage');
+    expect(push.args).toEqual({
+      bundleId: 1294,
+      isDestoryBeforePage: '0',
+      jumpParameter: { type, id: 'C1' },
+    });
+  });
+
+  it('decodes the whole link first, so escaped queries still open', async () => {
+    const host = await startModule();
+    void RouterHelper.loadCommonPage('kqdseller://jumppage/x?query=%7B%22a%22%3A%20%22b%20c%22%7D');
+    expect(await lastPush(host)).toMatchObject({ name: 'kqdseller://jumppage/x', args: { a: 'b c' } });
+  });
+
+  it('uses an undecodable link as it is', async () => {
+    const host = await startModule();
+    void RouterHelper.loadCommonPage('kqdseller://jumppage/x?query={"p":"100%"}');
+    expect(await lastPush(host)).toMatchObject({ args: { p: '100%' } });
+  });
+
+  it('answers {"result": "failed"} for a link without a query and opens nothing', async () => {
+    const host = await startModule();
+    await expect(RouterHelper.loadCommonPage('kqdseller://jumppage/x')).resolves.toEqual({
+      result: 'failed',
+    });
+    await settle();
+    expect(host.pushes).toHaveLength(0);
+  });
+
+  it.each(['{not json', '[1,2]'])('fails for the query %s and opens nothing', async (query) => {
+    const host = await startModule();
+    await expect(RouterHelper.loadCommonPage('kqdseller://jumppage/x?query=' + query)).rejects.toThrow();
+    await settle();
+    expect(host.pushes).toHaveLength(0);
+  });
+});
