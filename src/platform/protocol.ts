@@ -70,7 +70,8 @@ export function parseMessage(raw: unknown): Message | null {
     };
   }
   if (value.kind === 'reply') {
-    if (value.ok === true) return { kind: 'reply', id: value.id, ok: true, result: (value.result ?? null) as CodecValue };
+    if (value.ok === true)
+      return { kind: 'reply', id: value.id, ok: true, result: (value.result ?? null) as CodecValue };
     const error = isObject(value.error) ? value.error : {};
     return {
       kind: 'reply',
@@ -95,7 +96,12 @@ export class Peer {
     private readonly defaultTimeoutMs = DEFAULT_CALL_TIMEOUT_MS,
   ) {}
 
-  call(channel: string, method: string, args: CodecValue = null, options: CallOptions = {}): Promise<CodecValue> {
+  call(
+    channel: string,
+    method: string,
+    args: CodecValue = null,
+    options: CallOptions = {},
+  ): Promise<CodecValue> {
     const id = this.nextId++;
     const timeoutMs = options.timeoutMs ?? this.defaultTimeoutMs;
     return new Promise<CodecValue>((resolve, reject) => {
@@ -103,7 +109,9 @@ export class Peer {
         timeoutMs > 0
           ? setTimeout(() => {
               this.pending.delete(id);
-              reject(new PlatformError(BRIDGE_TIMEOUT, `${channel}.${method} got no answer in ${timeoutMs} ms`));
+              reject(
+                new PlatformError(BRIDGE_TIMEOUT, `${channel}.${method} got no answer in ${timeoutMs} ms`),
+              );
             }, timeoutMs)
           : undefined;
       this.pending.set(id, { resolve, reject, timer });

@@ -23,7 +23,11 @@ export async function startModule(options: TestPlatformOptions = {}): Promise<Te
 }
 
 /** Opens a route in a new shown container, as the host does when it opens a module page. */
-export function openRoute(containerId: string, route: string, args: Record<string, never> | object | null = {}): void {
+export function openRoute(
+  containerId: string,
+  route: string,
+  args: Record<string, never> | object | null = {},
+): void {
   const navigator = NavigationContainer.getInstance();
   navigator.createContainer(containerId, route, args as never);
   navigator.showContainer(containerId);

@@ -20,7 +20,9 @@ describe('ChannelUtils', () => {
 
   it('answers nothing when the host has no reply for a path', async () => {
     await startModule();
-    await expect(ChannelUtils.getInstance().sendMessageToNativeWithCallBack({ path: 'unknown' })).resolves.toBeNull();
+    await expect(
+      ChannelUtils.getInstance().sendMessageToNativeWithCallBack({ path: 'unknown' }),
+    ).resolves.toBeNull();
   });
 
   it('fails the call when the host reports an error', async () => {
@@ -31,9 +33,9 @@ describe('ChannelUtils', () => {
         },
       },
     });
-    await expect(ChannelUtils.getInstance().sendMessageToNativeWithCallBack({ path: 'getUserInfo' })).rejects.toThrow(
-      'host failed',
-    );
+    await expect(
+      ChannelUtils.getInstance().sendMessageToNativeWithCallBack({ path: 'getUserInfo' }),
+    ).rejects.toThrow('host failed');
   });
 
   it.each([

@@ -10,7 +10,8 @@ const DATA_KEY = '__dvkom_data__';
 function readIncoming(args: CodecValue): { name: string | null; params: CodecMap | null } {
   const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? args : {};
   const name = typeof map.name === 'string' ? map.name : null;
-  const params = typeof map.params === 'object' && map.params !== null && !Array.isArray(map.params) ? map.params : null;
+  const params =
+    typeof map.params === 'object' && map.params !== null && !Array.isArray(map.params) ? map.params : null;
   return { name, params };
 }
 
@@ -54,7 +55,8 @@ export class ChannelUtils {
   private async onHostCall(method: string, args: CodecValue): Promise<CodecValue> {
     if (method === '__dvkom_event__') {
       const { name, params } = readIncoming(args);
-      for (const handler of (name !== null && this.eventListeners.get(name)) || []) void handler(name, params);
+      for (const handler of (name !== null && this.eventListeners.get(name)) || [])
+        void handler(name, params);
       return null;
     }
     if (method === DATA_KEY) {
