@@ -1,0 +1,127 @@
+/** The test-facing side of the sandbox: the request log and the scripted answers (overrides). */
+
+export type Fields = Record<string, string>;
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Fields;
+  form: Fields;
+  headers: { cookie?: string; version?: string };
+}
+
+export interface Override {
+  method: string;
+  /** Without the "/test" prefix, so that one override serves both environments. */
+  path: string;
+  query: Fields;
+  status: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs: number;
+  /** Remaining uses; undefined until cleared. */
+  times?: number;
+}
+
+const TEST_PREFIX = '/test';
+
+/** The catalogue path behind a request path of either environment. */
+export function stripTestPrefix(path: string): string {
+  if (path === TEST_PREFIX) return '/';
+  return path.startsWith(`${TEST_PREFIX}/`) ? path.slice(TEST_PREFIX.length) : path;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function scalarText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/** Reads an override request body; gives the override or the reason it was refused. */
+export function parseOverride(input: unknown): Override | string {
+  if (!isRecord(input)) return 'body must be a JSON object';
+  const { method, path, query, status, body, rawBody, delayMs, times } = input;
+  if (typeof method !== 'string' || method === '') return '"method" must be a non-empty string';
+  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a string starting with "/"';
+  const fields: Fields = {};
+  if (query !== undefined) {
+    if (!isRecord(query)) return '"query" must be an object';
+    for (const [name, value] of Object.entries(query)) {
+      const text = scalarText(value);
+      if (text === undefined) return `"query.${name}" must be a string, number or boolean`;
+      fields[name] = text;
+    }
+  }
+  if (
+    status !== undefined &&
+    (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
+  ) {
+    return '"status" must be an HTTP status code';
+  }
+  if (rawBody !== undefined && typeof rawBody !== 'string') return '"rawBody" must be a string';
+  if (rawBody !== undefined && body !== undefined) return 'give either "body" or "rawBody"';
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 600_000)) {
+    return '"delayMs" must be a number of milliseconds up to 600000';
+  }
+  if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
+    return '"times" must be a positive integer';
+  }
+  return {
+    method: method.toUpperCase(),
+    path: stripTestPrefix(path),
+    query: fields,
+    status: (status as number | undefined) ?? 200,
+    body,
+    rawBody,
+    delayMs: (delayMs as number | undefined) ?? 0,
+    times: times as number | undefined,
+  };
+}
+
+export class ControlStore {
+  private log: RecordedRequest[] = [];
+  private overrides: Override[] = [];
+
+  record(request: RecordedRequest): void {
+    this.log.push(request);
+  }
+
+  requests(): readonly RecordedRequest[] {
+    return this.log;
+  }
+
+  addOverride(override: Override): void {
+    this.overrides.push(override);
+  }
+
+  clearOverrides(): void {
+    this.overrides = [];
+  }
+
+  reset(): void {
+    this.log = [];
+    this.overrides = [];
+  }
+
+  /**
+   * The newest override for this request, counting one use of it. `fields` are the values the
+   * request carries (query string and form body together).
+   */
+  takeOverride(method: string, path: string, fields: Fields): Override | undefined {
+    const catalogPath = stripTestPrefix(path);
+    for (let i = this.overrides.length - 1; i >= 0; i--) {
+      const candidate = this.overrides[i];
+      if (candidate.method !== method.toUpperCase() || candidate.path !== catalogPath) continue;
+      if (!Object.entries(candidate.query).every(([name, value]) => fields[name] === value)) continue;
+      if (candidate.times !== undefined) {
+        candidate.times -= 1;
+        if (candidate.times <= 0) this.overrides.splice(i, 1);
+      }
+      return candidate;
+    }
+    return undefined;
+  }
+}
