@@ -52,7 +52,10 @@ describe('ChannelUtils', () => {
     const host = await startModule();
     const bridge = ChannelUtils.getInstance();
     const seen: unknown[] = [];
-    bridge.addEventListener('refresh', async (name, params) => void seen.push([name, params]));
+    bridge.addEventListener('refresh', async (name, params) => {
+      seen.push([name, params]);
+      return null;
+    });
     bridge.setDataHandler(async (name) => `answer for ${name}`);
     await host.callModule(CHANNELS.bridge, '__dvkom_event__', { name: 'refresh', params: { a: 1 } });
     expect(seen).toEqual([['refresh', { a: 1 }]]);
