@@ -1,0 +1,190 @@
+/**
+ * The one HTTP client of the module. Before every request it asks the host app which server
+ * applies; it turns every answer into a `ResultData`, nothing, or a failed call, so that screens
+ * have exactly three outcomes to handle.
+ */
+import axios, { isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { platform } from '../../platform';
+import { ChannelUtils, replyMap } from '../utils/channel_utils';
+import { debugLog } from '../utils/log_utils';
+import { LogInterceptor } from './interceptors/log_interceptor';
+import { RequestInterceptor } from './interceptors/RequestInterceptor';
+import { ResultData } from './model/ResultData';
+import { netConfig } from './net_config';
+import { encodeForm, platformAdapter, transportErrorKind } from './platform_adapter';
+
+/** The server envelope: "code" (0 is success), "msg", "data". Callers read it themselves. */
+export type Envelope = Record<string, unknown>;
+export type RequestParams = Record<string, unknown>;
+
+type Method = 'GET' | 'POST';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'a JSON array';
+  if (value === null) return 'null';
+  return typeof value === 'string' ? 'text that is not JSON' : `a JSON ${typeof value}`;
+}
+
+function envelopeOf(body: unknown): Envelope {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new TypeError(`The server answered ${describe(body)} instead of a JSON object`);
+  }
+  return { ...body };
+}
+
+function showLongToast(text: string): void {
+  platform().toasts.show(text, { long: true, centered: false });
+}
+
+export class QuillHttpClient {
+  private static instance: QuillHttpClient | null = null;
+  private static engine: AxiosInstance | null = null;
+
+  private constructor() {
+    this._init();
+  }
+
+  static getInstance(): QuillHttpClient {
+    QuillHttpClient.instance ??= new QuillHttpClient();
+    return QuillHttpClient.instance;
+  }
+
+  /** For tests: drop the engine (it picks up the current settings when rebuilt) and the caches. */
+  static resetForTest(): void {
+    QuillHttpClient.instance = null;
+    QuillHttpClient.engine = null;
+    RequestInterceptor.resetForTest();
+  }
+
+  private _init(): AxiosInstance {
+    if (QuillHttpClient.engine) return QuillHttpClient.engine;
+    const config = netConfig();
+    const engine = axios.create({
+      connectTimeout: config.connectTimeoutMs,
+      receiveTimeout: config.receiveTimeoutMs,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      transformRequest: [encodeForm],
+      responseType: 'json',
+      validateStatus: (status) => status >= 200 && status < 300,
+      // Redirects are followed by the platform transport.
+      adapter: platformAdapter,
+    });
+    const requestInterceptor = new RequestInterceptor();
+    const logInterceptor = new LogInterceptor();
+    // axios runs request interceptors newest first: the logger is added first so that it runs
+    // after the RequestInterceptor and shows the headers that one set.
+    engine.interceptors.request.use((options) => logInterceptor.onRequest(options));
+    engine.interceptors.request.use((options) => requestInterceptor.onRequest(options));
+    engine.interceptors.response.use((response) => requestInterceptor.onResponse(response));
+    engine.interceptors.response.use(
+      (response) => logInterceptor.onResponse(response),
+      (error: unknown) => logInterceptor.onError(error),
+    );
+    QuillHttpClient.engine = engine;
+    return engine;
+  }
+
+  private get engine(): AxiosInstance {
+    return this._init();
+  }
+
+  get(path: string, params?: RequestParams | null): Promise<ResultData<Envelope> | null> {
+    return this._doRequest(path, params ?? null, 'GET');
+  }
+
+  post(path: string, params?: RequestParams | null): Promise<ResultData<Envelope> | null> {
+    return this._doRequest(path, params ?? null, 'POST');
+  }
+
+  /** Asks the host app whether this is a test build. */
+  async getEnvironmentDebug(): Promise<boolean> {
+    const reply = replyMap(
+      await ChannelUtils.getInstance().sendMessageToNativeWithCallBack({ path: 'getEnvironment' }),
+    );
+    return reply !== null && reply.code === 0 && String(reply.data) === '1';
+  }
+
+  /**
+   * The base URL for one request. It is handed to that request alone, so overlapping requests
+   * cannot pick up each other's server when the host's answer changes between them.
+   */
+  private async _resolveEnvironment(): Promise<string> {
+    let baseUrl = netConfig().prodBaseUrl;
+    if (await this.getEnvironmentDebug()) {
+      const reply = replyMap(
+        await ChannelUtils.getInstance().sendMessageToNativeWithCallBack({
+          path: 'quillGetDataAction',
+          jumpParameter: { key: 'tvmDebugAuthority' },
+        }),
+      );
+      const hostUrl = reply?.code === 0 ? reply.data : null;
+      baseUrl = typeof hostUrl === 'string' && hostUrl !== '' ? hostUrl : netConfig().testBaseUrl;
+    }
+    debugLog(`请求域名: ${baseUrl}`);
+    return baseUrl;
+  }
+
+  private async _doRequest(
+    path: string,
+    params: RequestParams | null,
+    method: Method,
+  ): Promise<ResultData<Envelope> | null> {
+    const baseURL = await this._resolveEnvironment();
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this.engine.request<unknown>({
+        baseURL,
+        url: path,
+        method,
+        responseType: 'json',
+        ...(method === 'GET' ? { params } : { data: params }),
+      });
+    } catch (error) {
+      // Errors that are not the engine's (a failing bridge call in the interceptor) fail the call.
+      if (!isAxiosError(error)) throw error;
+      debugLog(`请求异常: ${transportErrorKind(error)} ${error.message}`);
+      if (error.response) return new ResultData<Envelope>(null);
+      throw error;
+    }
+    try {
+      if (response.status !== 200) {
+        showLongToast(`${response.status}:${response.statusText}`);
+        return null;
+      }
+      try {
+        const envelope = envelopeOf(response.data);
+        debugLog(`结果：${JSON.stringify(envelope)}`);
+        return new ResultData(envelope);
+      } catch (error) {
+        showLongToast(errorText(error));
+        return null;
+      }
+    } catch (error) {
+      debugLog(`其他异常：${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Downloads an absolute URL to a file. Only status 200 counts; a failing transport or a status
+   * outside 200-299 fails the call.
+   */
+  async download(url: string, savePath: string): Promise<string | null> {
+    const response = await this.engine.request<unknown>({
+      url,
+      method: 'GET',
+      savePath,
+      responseType: 'text',
+    });
+    if (response.status !== 200) {
+      showLongToast(`${response.status}:${response.statusText}`);
+      return null;
+    }
+    return savePath;
+  }
+}

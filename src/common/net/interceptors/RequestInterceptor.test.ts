@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { RequestInterceptor } from './RequestInterceptor';
+
+const DEVICE = {
+  deviceModel: 'M1',
+  osv: '13',
+  os: 'ios',
+  ip: '1.2.3.4',
+  macAddress: 'aa:bb',
+  appv: '6.1',
+  imei: 'I',
+  deviceId: 'D',
+  clientsrc: 'C',
+  channelId: 'H',
+};
+const DEVICE_PART =
+  'phoneModel=M1;phoneVersion=13;os=ios;ip=1.2.3.4;macAddress=aa:bb;appVersion=6.1;version=6.1;phoneIDFV=I;token=D;clientsrc=C;channelId=H;';
+
+describe('formatCookie', () => {
+  it.each([
+    [
+      'both caches',
+      { adealerapiAuthTicket: 'T', uid: 7 },
+      DEVICE,
+      `adealerapiAuthTicket=T;uid=7;${DEVICE_PART}`,
+    ],
+    ['user only', { adealerapiAuthTicket: 'T', uid: '7' }, null, 'adealerapiAuthTicket=T;uid=7;'],
+    ['device only', null, DEVICE, DEVICE_PART],
+    ['a user without "uid"', { adealerapiAuthTicket: 'T' }, {}, 'adealerapiAuthTicket=T;uid=null;'],
+    [
+      'a user with a JSON null ticket',
+      { adealerapiAuthTicket: null, uid: 1 },
+      null,
+      'adealerapiAuthTicket=null;uid=1;',
+    ],
+    [
+      'a device missing keys',
+      null,
+      { appv: '2', os: 'android' },
+      'phoneModel=null;phoneVersion=null;os=android;ip=null;macAddress=null;appVersion=2;version=2;phoneIDFV=null;token=null;clientsrc=null;channelId=null;',
+    ],
+    [
+      'values written as they are',
+      { adealerapiAuthTicket: 'a b=c', uid: 'x;y' },
+      null,
+      'adealerapiAuthTicket=a b=c;uid=x;y;',
+    ],
+    ['empty caches', {}, {}, ''],
+    ['no caches', null, null, ''],
+  ])('%s', (_name, user, device, cookie) => {
+    expect(RequestInterceptor.formatCookie(user, device)).toBe(cookie);
+  });
+});

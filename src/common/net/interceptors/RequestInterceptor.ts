@@ -1,0 +1,132 @@
+/**
+ * Prepares every request before it leaves: the developer proxy, the session cookie built from the
+ * host app's login and device values, and the checks that there is somewhere and some way to send
+ * it. The server knows the user only by this cookie.
+ */
+import { AxiosError } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { platform } from '../../../platform';
+import type { CodecValue } from '../../../platform';
+import { ChannelUtils, isReplySuccess, replyMap } from '../../utils/channel_utils';
+import { SPUtils, SP_KEYS } from '../../utils/sp_utils';
+import { ResultData } from '../model/ResultData';
+
+export type InfoMap = Record<string, unknown>;
+
+/** Cookie pairs taken from the device description: cookie name, then the device key. */
+const DEVICE_COOKIE_PAIRS: ReadonlyArray<readonly [string, string]> = [
+  ['phoneModel', 'deviceModel'],
+  ['phoneVersion', 'osv'],
+  ['os', 'os'],
+  ['ip', 'ip'],
+  ['macAddress', 'macAddress'],
+  ['appVersion', 'appv'],
+  ['version', 'appv'],
+  ['phoneIDFV', 'imei'],
+  ['token', 'deviceId'],
+  ['clientsrc', 'clientsrc'],
+  ['channelId', 'channelId'],
+];
+
+/** A request stopped before it left; `result.data` says why ("url is empty", "network error"). */
+export class RequestRejectedError extends AxiosError {
+  readonly result: ResultData<string>;
+
+  constructor(reason: string, config: InternalAxiosRequestConfig) {
+    super(reason, AxiosError.ERR_CANCELED, config);
+    this.result = new ResultData(reason);
+  }
+}
+
+function plainText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The JSON object a successful reply carries in "data"; anything else fails the request. */
+function decodeInfo(path: string, data: CodecValue | undefined): InfoMap {
+  // The texts name the bridge path only: the values are login secrets.
+  if (typeof data !== 'string') throw new Error(`The "${path}" reply carries no JSON text`);
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    throw new Error(`The "${path}" reply carries text that is not JSON`);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`The "${path}" reply carries JSON that is not an object`);
+  }
+  return value as InfoMap;
+}
+
+function _spliceURL(baseUrl: string | undefined, path: string | undefined): string {
+  return `${baseUrl || ''}${path || ''}`;
+}
+
+export class RequestInterceptor {
+  // Shared by every request: a host that fails to answer leaves the last values in use.
+  private static userInfo: InfoMap | null = null;
+  private static deviceInfo: InfoMap | null = null;
+
+  /** For tests: forget the cached login and device values. */
+  static resetForTest(): void {
+    RequestInterceptor.userInfo = null;
+    RequestInterceptor.deviceInfo = null;
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    this.setProxyIpAndPort(config);
+    await this.setCookie(config);
+    if (_spliceURL(config.baseURL, config.url) === '') throw new RequestRejectedError('url is empty', config);
+    if ((await platform().connectivity.check()) === 'none')
+      throw new RequestRejectedError('network error', config);
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    return response;
+  }
+
+  /**
+   * The proxy is read from the settings for each request, so that clearing it on the capture-proxy
+   * page takes effect at once instead of leaving an old proxy in force for the whole process.
+   */
+  setProxyIpAndPort(config: InternalAxiosRequestConfig): void {
+    const settings = SPUtils.getInstance();
+    const host = settings.getString(SP_KEYS.proxyIp);
+    const port = settings.getString(SP_KEYS.proxyPort);
+    config.proxyRule = host && port ? { host, port } : null;
+  }
+
+  /** Asks the host for the login and device values and sets the "Cookie" (and "version") header. */
+  async setCookie(config: InternalAxiosRequestConfig): Promise<string> {
+    const channel = ChannelUtils.getInstance();
+    const user = await channel.sendMessageToNativeWithCallBack({ path: 'getUserInfo' });
+    if (isReplySuccess(user)) RequestInterceptor.userInfo = decodeInfo('getUserInfo', replyMap(user)?.data);
+
+    const device = await channel.sendMessageToNativeWithCallBack({ path: 'quillGetDeviceInfo' });
+    if (isReplySuccess(device)) {
+      const info = decodeInfo('quillGetDeviceInfo', replyMap(device)?.data);
+      RequestInterceptor.deviceInfo = info;
+      if (info.appv !== undefined && info.appv !== null) config.headers.set('version', plainText(info.appv));
+    }
+
+    const cookie = RequestInterceptor.formatCookie(
+      RequestInterceptor.userInfo,
+      RequestInterceptor.deviceInfo,
+    );
+    config.headers.set('Cookie', cookie);
+    return cookie;
+  }
+
+  static formatCookie(userInfo: InfoMap | null, deviceInfo: InfoMap | null): string {
+    let cookie = '';
+    if (userInfo && Object.keys(userInfo).length > 0) {
+      cookie += `adealerapiAuthTicket=${plainText(userInfo.adealerapiAuthTicket)};uid=${plainText(userInfo.uid)};`;
+    }
+    if (deviceInfo && Object.keys(deviceInfo).length > 0) {
+      for (const [name, key] of DEVICE_COOKIE_PAIRS) cookie += `${name}=${plainText(deviceInfo[key])};`;
+    }
+    return cookie;
+  }
+}

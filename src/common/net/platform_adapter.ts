@@ -1,0 +1,122 @@
+/**
+ * The HTTP engine's transport: axios decides what to send and how to read the answer; the
+ * platform (the host app's native HTTP, or undici under Node) performs the exchange.
+ */
+import { AxiosError, AxiosHeaders } from 'axios';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { HttpTransportError, platform } from '../../platform';
+import type { HttpErrorKind, HttpRequest, ProxyRule } from '../../platform';
+
+declare module 'axios' {
+  // Declaration merging must repeat the library's own type parameters.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any, @typescript-eslint/no-unused-vars
+  interface AxiosRequestConfig<D = any, P = any> {
+    /** Time allowed to open the connection. */
+    connectTimeout?: number;
+    /** Time allowed between sending and the end of the answer. */
+    receiveTimeout?: number;
+    /** Route this request through a forward proxy; null or absent goes direct. */
+    proxyRule?: ProxyRule | null;
+    /** Write the answer's body to this file instead of returning it. */
+    savePath?: string;
+  }
+}
+
+const CODE_BY_KIND: Record<HttpErrorKind, string> = {
+  connectTimeout: AxiosError.ETIMEDOUT,
+  receiveTimeout: AxiosError.ETIMEDOUT,
+  connection: AxiosError.ERR_NETWORK,
+  cancel: AxiosError.ERR_CANCELED,
+  other: AxiosError.ERR_NETWORK,
+};
+
+function fieldText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** Flat string fields of a parameter map; a key without a value is still sent, empty. */
+export function formFields(params: unknown): Record<string, string> {
+  const fields: Record<string, string> = {};
+  if (typeof params !== 'object' || params === null) return fields;
+  for (const [key, value] of Object.entries(params)) fields[key] = fieldText(value);
+  return fields;
+}
+
+/** Request-body transform: parameter maps become "application/x-www-form-urlencoded" text. */
+export function encodeForm(data: unknown): unknown {
+  if (typeof data !== 'object' || data === null) return data;
+  return new URLSearchParams(formFields(data)).toString();
+}
+
+function isAbsolute(url: string): boolean {
+  return /^[a-z][a-z\d+\-.]*:\/\//i.test(url);
+}
+
+/** Where the request goes: its own absolute URL, or the base URL chosen for it plus the path. */
+export function fullUrl(config: InternalAxiosRequestConfig): string {
+  const path = config.url ?? '';
+  return isAbsolute(path) ? path : `${config.baseURL ?? ''}${path}`;
+}
+
+function headerMap(config: InternalAxiosRequestConfig): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(config.headers.toJSON())) {
+    if (value === null || value === undefined) continue;
+    headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function toTransportRequest(config: InternalAxiosRequestConfig): HttpRequest {
+  return {
+    method: (config.method ?? 'get').toUpperCase() === 'POST' ? 'POST' : 'GET',
+    url: fullUrl(config),
+    headers: headerMap(config),
+    query: config.params ? formFields(config.params) : undefined,
+    body: typeof config.data === 'string' ? config.data : undefined,
+    connectTimeoutMs: config.connectTimeout ?? 0,
+    receiveTimeoutMs: config.receiveTimeout ?? 0,
+    proxy: config.proxyRule ?? null,
+  };
+}
+
+export const platformAdapter: AxiosAdapter = async (config) => {
+  const request = toTransportRequest(config);
+  let answer: { status: number; statusText: string; headers: Record<string, string>; body: string };
+  try {
+    answer =
+      config.savePath !== undefined
+        ? { ...(await platform().http.download(request, config.savePath)), body: '' }
+        : await platform().http.request(request);
+  } catch (error) {
+    if (error instanceof HttpTransportError)
+      throw AxiosError.from(error, CODE_BY_KIND[error.kind], config, request);
+    throw error;
+  }
+  const response: AxiosResponse = {
+    data: answer.body,
+    status: answer.status,
+    statusText: answer.statusText,
+    headers: AxiosHeaders.from(answer.headers),
+    config,
+    request,
+  };
+  if (!config.validateStatus || config.validateStatus(answer.status)) return response;
+  throw new AxiosError(
+    `Request failed with status code ${answer.status}`,
+    answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    config,
+    request,
+    response,
+  );
+};
+
+/** The kind of a failed exchange, for diagnostics: a bad status, or what the transport reported. */
+export function transportErrorKind(error: AxiosError): HttpErrorKind | 'badResponse' {
+  if (error.response) return 'badResponse';
+  if (error.cause instanceof HttpTransportError) return error.cause.kind;
+  if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
+  return 'other';
+}
