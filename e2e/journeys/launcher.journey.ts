@@ -1,0 +1,36 @@
+/**
+ * The foundation journey: the simulator opens the module's launcher, an entry pushes a host
+ * page, the host closes it, and the launcher is back as it was left.
+ */
+import type { HostSimPage } from '../../host/sim/host_sim';
+import type { JourneyContext } from '../journey';
+
+export default async function launcher({ page, hostUrl }: JourneyContext): Promise<void> {
+  await page.goto(`${hostUrl}/`);
+  await page.waitForFunction(() => window.hostSim?.pages().length === 1);
+  const module = page.frameLocator('#module-frame');
+  await module.getByText('首页', { exact: true }).waitFor();
+
+  // Some state to find again: the channel test writes the host's answer into its label.
+  await module.getByRole('button', { name: /^获取Cookie_MethodChannel/ }).click();
+  const channelEntry = module.getByRole('button', { name: /^获取Cookie_MethodChannel: .*sim-session/ });
+  await channelEntry.waitFor();
+
+  await module.getByRole('button', { name: /^打开代金券页面/ }).click();
+  const hostPage = page.locator('[data-testid="host-page"][data-name="listPage"]');
+  await hostPage.waitFor();
+  const pages = await page.evaluate(() => window.hostSim?.pages() ?? []);
+  const top: HostSimPage | undefined = pages.at(-1);
+  if (pages.length !== 2 || top?.kind !== 'host' || top.name !== 'listPage') {
+    throw new Error(`expected the host page "listPage" on top of the launcher, got ${JSON.stringify(pages)}`);
+  }
+
+  await page.evaluate(() => window.hostSim?.closeTop({ refresh: 1 }));
+  await hostPage.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => {
+    const stack = window.hostSim?.pages() ?? [];
+    return stack.length === 1 && stack[0].kind === 'module' && stack[0].name === '/';
+  });
+  await module.getByText('首页', { exact: true }).waitFor();
+  await channelEntry.waitFor();
+}

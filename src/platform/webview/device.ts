@@ -1,0 +1,76 @@
+/**
+ * The small device facilities the host app performs for the module ("quill/platform"). Calls
+ * whose answer nobody waits for (toast, status bar) only log a failure.
+ */
+import { CHANNELS } from '../protocol';
+import type { Peer } from '../protocol';
+import type {
+  Clipboard,
+  CodecValue,
+  Connectivity,
+  Documents,
+  GallerySaver,
+  Logger,
+  StatusBar,
+  Toasts,
+  UrlLauncher,
+} from '../types';
+
+export interface DeviceFacilities {
+  connectivity: Connectivity;
+  clipboard: Clipboard;
+  urlLauncher: UrlLauncher;
+  gallery: GallerySaver;
+  documents: Documents;
+  toasts: Toasts;
+  statusBar: StatusBar;
+}
+
+export function createDeviceFacilities(peer: Peer, logger: Logger): DeviceFacilities {
+  const call = (method: string, args: CodecValue = null) => peer.call(CHANNELS.platform, method, args);
+  const tell = (method: string, args: CodecValue) => {
+    call(method, args).catch((error: unknown) => {
+      logger.debug(`${method} failed`, error instanceof Error ? error.message : String(error));
+    });
+  };
+
+  return {
+    connectivity: {
+      async check() {
+        const answer = await call('connectivity');
+        return answer === 'wifi' || answer === 'mobile' ? answer : 'none';
+      },
+    },
+    clipboard: {
+      async setText(text) {
+        await call('clipboard.setText', { text });
+      },
+    },
+    urlLauncher: {
+      canLaunch: async (url) => (await call('url.canLaunch', { url })) === true,
+      launch: async (url) => (await call('url.launch', { url })) === true,
+    },
+    gallery: {
+      saveImage: async (path) => (await call('gallery.saveImage', { path })) === true,
+    },
+    documents: {
+      async directory() {
+        const path = await call('documents.directory');
+        if (typeof path !== 'string' || path === '') throw new Error('The host gave no documents directory');
+        return path;
+      },
+    },
+    toasts: {
+      show: (message, options) =>
+        tell('toast.show', { message, long: options.long, centered: options.centered }),
+    },
+    statusBar: {
+      setStyle: (style) =>
+        tell('statusBar.setStyle', {
+          color: style.color,
+          brightness: style.brightness,
+          iconBrightness: style.iconBrightness,
+        }),
+    },
+  };
+}

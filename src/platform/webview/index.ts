@@ -1,0 +1,56 @@
+/**
+ * The platform of the module running in the host app's WebView: every facility speaks the host
+ * protocol (docs/host-protocol.md) except the settings, which stay in the WebView's storage.
+ */
+import { Peer } from '../protocol';
+import { createPeerChannels } from '../peer_channels';
+import { PlatformError, UNIMPLEMENTED } from '../types';
+import type { Logger, OperatingSystem, Platform } from '../types';
+import { createDeviceFacilities } from './device';
+import { WebViewHttpTransport } from './http';
+import { WebViewNavigation } from './navigation';
+import { createLocalPreferences } from './preferences';
+import { detectHostLink } from './transport';
+import type { HostLinkOptions } from './transport';
+
+export { detectHostLink } from './transport';
+export type { HostLink, HostKind } from './transport';
+
+export interface WebViewPlatformOptions extends HostLinkOptions {
+  window?: Window;
+}
+
+const consoleLogger: Logger = { debug: (...parts) => console.debug(...parts) };
+
+export function createWebViewPlatform(options: WebViewPlatformOptions = {}): Platform {
+  const win = options.window ?? window;
+  const link = detectHostLink(win, options);
+  const peer = new Peer((message) => {
+    if (!link) throw new PlatformError(UNIMPLEMENTED, 'No host app: open the module from the host simulator');
+    link.send(message);
+  });
+  link?.listen((raw) => peer.receive(raw));
+
+  // Native hosts are known by their bridge; the simulator says which OS it plays in "ready".
+  let os: OperatingSystem = link?.kind === 'ios' ? 'ios' : 'android';
+  const navigation = new WebViewNavigation(peer, consoleLogger, os);
+  const ready = navigation.ready.bind(navigation);
+  navigation.ready = async (routes) => {
+    const answer = await ready(routes);
+    os = answer.os;
+    return answer;
+  };
+
+  return {
+    get os() {
+      return os;
+    },
+    channels: createPeerChannels(peer),
+    navigation,
+    http: new WebViewHttpTransport(peer),
+    preferences: createLocalPreferences(win.localStorage),
+    ...createDeviceFacilities(peer, consoleLogger),
+    frames: { afterNextFrame: (callback) => win.requestAnimationFrame(() => callback()) },
+    logger: consoleLogger,
+  };
+}
