@@ -10,7 +10,7 @@ export function createPeerChannels(peer: Peer): MethodChannels {
       if (!channel) {
         channel = {
           name,
-          invokeMethod: (method, args = null) => peer.call(name, method, args),
+          invokeMethod: (method, args = null, options) => peer.call(name, method, args, options),
           setMethodCallHandler: (handler) => peer.handle(name, handler),
         };
         channels.set(name, channel);

@@ -27,7 +27,8 @@ export type MethodCallHandler = (method: string, args: CodecValue) => Promise<Co
 /** A named method channel to the host app. */
 export interface MethodChannel {
   readonly name: string;
-  invokeMethod(method: string, args?: CodecValue): Promise<CodecValue>;
+  /** `timeoutMs` 0 waits for ever: for calls that wait on the user, such as a picker. */
+  invokeMethod(method: string, args?: CodecValue, options?: { timeoutMs?: number }): Promise<CodecValue>;
   /** Answers the host's calls on this channel; null answers every call with "unimplemented". */
   setMethodCallHandler(handler: MethodCallHandler | null): void;
 }

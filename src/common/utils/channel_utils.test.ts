@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChannelUtils } from './channel_utils';
 import { startModule } from '../../test/harness';
 import { CHANNELS } from '../../platform/protocol';
 import { PlatformError } from '../../platform';
+import type { CodecValue } from '../../platform';
 
 describe('ChannelUtils', () => {
   it('wraps the params into the fixed request map and hands back the raw reply', async () => {
@@ -64,3 +65,35 @@ describe('ChannelUtils', () => {
     );
   });
 });
+
+describe('ChannelUtils waits', () => {
+  it('gives up on a host that never answers, but waits on the city picker for as long as the user takes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const host = await startModuleWithFakeTime();
+      let answerCity!: (value: CodecValue) => void;
+      host.bridgeReplies.set('getUserInfo', () => new Promise<CodecValue>(() => undefined));
+      host.bridgeReplies.set('quillCitySelectAction', () => new Promise<CodecValue>((r) => (answerCity = r)));
+      const bridge = ChannelUtils.getInstance();
+      const user = bridge.sendMessageToNativeWithCallBack({ path: 'getUserInfo' });
+      const city = bridge.sendMessageToNativeWithCallBack({
+        path: 'quillCitySelectAction',
+        jumpParameter: {},
+      });
+      const userFailure = expect(user).rejects.toThrow(/no answer/);
+      await vi.advanceTimersByTimeAsync(60_000);
+      await userFailure;
+      answerCity({ data: '{"cityId":"330100"}' });
+      await vi.advanceTimersByTimeAsync(10);
+      await expect(city).resolves.toEqual({ data: '{"cityId":"330100"}' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+async function startModuleWithFakeTime() {
+  const started = startModule();
+  await vi.advanceTimersByTimeAsync(10);
+  return started;
+}

@@ -6,6 +6,7 @@ import type { CodecMap, CodecValue, MethodChannel } from '../../platform';
 export type BridgeHandler = (name: string | null, params: CodecMap | null) => Promise<CodecValue>;
 
 const DATA_KEY = '__dvkom_data__';
+const USER_PICKER_PATH = 'quillCitySelectAction';
 
 function readIncoming(args: CodecValue): { name: string | null; params: CodecMap | null } {
   const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? args : {};
@@ -40,7 +41,9 @@ export class ChannelUtils {
 
   sendMessageToNativeWithCallBack<T extends CodecValue = CodecValue>(params: CodecMap): Promise<T | null> {
     const request: CodecMap = { name: 'do_action', params, module: 'common' };
-    return this.channel.invokeMethod('__tarvel_data__', request) as Promise<T | null>;
+    // The city picker answers when the user has chosen, however long that takes.
+    const options = params.path === USER_PICKER_PATH ? { timeoutMs: 0 } : undefined;
+    return this.channel.invokeMethod('__tarvel_data__', request, options) as Promise<T | null>;
   }
 
   addEventListener(name: string, handler: BridgeHandler): void {
