@@ -4,27 +4,12 @@
  */
 import { CHANNELS } from '../protocol';
 import type { Peer } from '../protocol';
-import type {
-  Clipboard,
-  CodecValue,
-  Connectivity,
-  Documents,
-  GallerySaver,
-  Logger,
-  StatusBar,
-  Toasts,
-  UrlLauncher,
-} from '../types';
+import type { CodecValue, Logger, Platform } from '../types';
 
-export interface DeviceFacilities {
-  connectivity: Connectivity;
-  clipboard: Clipboard;
-  urlLauncher: UrlLauncher;
-  gallery: GallerySaver;
-  documents: Documents;
-  toasts: Toasts;
-  statusBar: StatusBar;
-}
+export type DeviceFacilities = Pick<
+  Platform,
+  'connectivity' | 'clipboard' | 'urlLauncher' | 'gallery' | 'documents' | 'toasts' | 'statusBar'
+>;
 
 export function createDeviceFacilities(peer: Peer, logger: Logger): DeviceFacilities {
   const call = (method: string, args: CodecValue = null) => peer.call(CHANNELS.platform, method, args);
