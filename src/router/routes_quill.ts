@@ -1,6 +1,10 @@
 import { createElement } from 'react';
 import type { PageRoute, RouteKind } from './navigation_container';
 import { MyHomePage } from '../pages/home';
+import { BOTTOM_DIALOG_ROUTE, bottomInfoDialogRoute } from '../common/ui/dialog/bottom_info_dialog';
+import { CluePoolWidget } from '../cluelib/widget/clue_pool_widget';
+import { PricingCenterPage } from '../pricing/pricing_center_page';
+import { ListType } from '../pricing/ListTypeEnum';
 
 /** What the navigation container hands a route builder. */
 export interface RouteSettings {
@@ -23,6 +27,14 @@ export class RoutesQuill {
   static configRoutes(): Record<string, RouteBuilder> {
     return {
       '/': pageRoute('plain', () => createElement(MyHomePage, { title: '首页' })),
+      [BOTTOM_DIALOG_ROUTE]: (settings) => bottomInfoDialogRoute(settings.arguments),
+      pricing_center_quillpage: pageRoute('standard', () =>
+        createElement(PricingCenterPage, { listType: ListType.ListTypePricing }),
+      ),
+      approve_manage_quillpage: pageRoute('standard', () =>
+        createElement(PricingCenterPage, { listType: ListType.ListTypeApprove }),
+      ),
+      clue_pool_quillpage: pageRoute('standard', (args) => createElement(CluePoolWidget, { args })),
     };
   }
 }

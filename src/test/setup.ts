@@ -1,16 +1,19 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 
-// jsdom lays nothing out; the infinite-scroll list only loads once elements report a parent.
-if (
-  typeof HTMLElement !== 'undefined' &&
-  !Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')?.get
-) {
+if (typeof HTMLElement !== 'undefined') {
+  // jsdom lays nothing out, so every element reports no offset parent; the infinite-scroll list
+  // only loads once its footer reports one.
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    get() {
-      return (this as HTMLElement).parentNode;
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentNode;
     },
   });
+  // jsdom has no pointer capture; the sheets' drag-to-dismiss asks for it on every press.
+  Element.prototype.setPointerCapture ??= () => undefined;
+  Element.prototype.releasePointerCapture ??= () => undefined;
+  Element.prototype.hasPointerCapture ??= () => false;
 }
 
 afterEach(async () => {

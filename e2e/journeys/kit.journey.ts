@@ -1,0 +1,85 @@
+/**
+ * The UI-kit page on a phone-sized window: every section is there, a sheet opens and answers,
+ * the loading dialog comes and goes; the screenshots become the kit's pictures in docs/.
+ */
+import { mkdir } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import type { JourneyContext } from '../journey';
+
+const DOCS = resolve(dirname(fileURLToPath(import.meta.url)), '../../docs');
+const SECTIONS = [
+  'titlebars',
+  'buttons',
+  'actions',
+  'sheets',
+  'dialogs',
+  'empty',
+  'refresh-header',
+  'refresh-footer',
+  'tabs',
+  'inputs',
+  'shapes',
+];
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: join(DOCS, `kit-${name}.png`) });
+}
+
+async function showSection(page: Page, id: string): Promise<void> {
+  await page.evaluate((section) => document.getElementById(section)?.scrollIntoView({ block: 'start' }), id);
+}
+
+export default async function kit({ page, hostUrl }: JourneyContext): Promise<void> {
+  await mkdir(DOCS, { recursive: true });
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(`${hostUrl}/kit`);
+  await page.locator('[data-kit-section="titlebars"]').waitFor();
+  for (const id of SECTIONS) {
+    if ((await page.locator(`[data-kit-section="${id}"]`).count()) !== 1)
+      throw new Error(`the kit has no section "${id}"`);
+  }
+  for (const text of [
+    '下拉刷新',
+    '松开刷新',
+    '刷新完成',
+    '加载完成',
+    '加载失败',
+    '没有更多数据了',
+    'Release to load',
+  ]) {
+    await page.getByText(text, { exact: true }).first().waitFor();
+  }
+  await shoot(page, 'titlebars');
+
+  for (const id of ['sheets', 'dialogs', 'empty', 'refresh-header', 'refresh-footer', 'tabs']) {
+    await showSection(page, id);
+    await shoot(page, id);
+  }
+
+  // A live price sheet: the default 123456 yuan shows as 12.35 and confirms as yuan text.
+  await showSection(page, 'actions');
+  await page.getByRole('button', { name: '定价弹窗' }).click();
+  const field = page.getByRole('textbox', { name: '最多填写3位整数和2位小数' }).last();
+  await field.waitFor();
+  if ((await field.inputValue()) !== '12.35')
+    throw new Error(`the price sheet starts at ${await field.inputValue()}`);
+  await shoot(page, 'price-sheet');
+  await page.locator('.qk-price-sheet').last().getByRole('button', { name: '确定' }).click();
+  await page.getByText('结果：定价: "123500.0"').waitFor();
+
+  // The choice sheet with more rows than fit.
+  await page.getByRole('button', { name: '单选弹窗' }).click();
+  await page.locator('[data-testid="single-select-sheet"]').last().waitFor();
+  await shoot(page, 'select-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByText('结果：单选: null（取消）').waitFor();
+
+  // The loading dialog covers the page, then goes by itself.
+  await page.getByRole('button', { name: '加载中' }).click();
+  await page.locator('.qn-overlay .qk-loading-layer').waitFor();
+  await shoot(page, 'loading');
+  await page.locator('.qn-overlay .qk-loading-layer').waitFor({ state: 'detached' });
+}

@@ -1,0 +1,206 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PRICE_HINT } from '../../common/ui/bottom_input_price_dialog';
+import { LoadingUtil } from '../../common/utils/loading_utils';
+import { NavigationContainer } from '../../router/navigation_container';
+import { startLeadScreens } from '../testing/lead_screen_harness';
+import type { LeadScreens } from '../testing/lead_screen_harness';
+
+let leads: LeadScreens;
+type User = ReturnType<typeof userEvent.setup>;
+
+beforeAll(async () => {
+  leads = await startLeadScreens();
+});
+afterAll(() => leads.close());
+beforeEach(() => leads.reset());
+
+const cards = () => screen.queryAllByTestId('clue-card');
+const overlays = () => NavigationContainer.getInstance().container('c1')?.overlays.length ?? 0;
+
+interface Screen {
+  route: string;
+  args: object;
+  tab: string | null;
+  list: string;
+}
+const POOL = (tab: string | null, code: number): Screen => ({
+  route: 'clue_pool_quillpage',
+  args: { from: 0 },
+  tab,
+  list: `/clue/pool/query/${code}`,
+});
+const CENTER = (tab: string | null, code: number): Screen => ({
+  route: 'clue_pool_quillpage',
+  args: { from: 1 },
+  tab,
+  list: `/clue/center/query/${code}`,
+});
+const PRICING: Screen = {
+  route: 'pricing_center_quillpage',
+  args: {},
+  tab: null,
+  list: '/clue/fixcenter/query/4',
+};
+const APPROVE: Screen = {
+  route: 'approve_manage_quillpage',
+  args: {},
+  tab: null,
+  list: '/clue/approve/query/5',
+};
+
+/** Opens the screen and its tab, and finds a card offering the button. */
+async function cardWith(where: Screen, button: string): Promise<HTMLElement> {
+  const user = userEvent.setup();
+  leads.open(where.route, where.args);
+  await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  if (where.tab) {
+    const tab = screen.getAllByRole('tab').find((el) => el.textContent?.startsWith(where.tab as string));
+    await user.click(tab as HTMLElement);
+  }
+  let found: HTMLElement | undefined;
+  await waitFor(
+    () => {
+      // Plain selectors: role queries over dozens of cards are slow in jsdom.
+      found = cards().find((card) =>
+        Array.from(card.querySelectorAll('.clue-button')).some((b) => b.textContent === button),
+      );
+      expect(found).toBeDefined();
+    },
+    { timeout: 8000 },
+  );
+  return found as HTMLElement;
+}
+
+const sheet = () => screen.findByRole('dialog', { name: (name) => name !== '正在加载...' });
+const confirm = async (user: User) => user.click(within(await sheet()).getByRole('button', { name: '确定' }));
+
+type Fill = (user: User) => Promise<void>;
+const chooseSeller: Fill = async (user) => {
+  await user.click(await screen.findByRole('option', { name: '李晓东' }));
+  await confirm(user);
+};
+const typeText: Fill = async (user) => {
+  await user.type(within(await sheet()).getByRole('textbox'), '  客户下周到店  ');
+  await confirm(user);
+};
+const typePrice: Fill = async (user) => {
+  const field = await screen.findByRole('textbox', { name: PRICE_HINT });
+  await user.clear(field);
+  await user.type(field, '12.35');
+  await confirm(user);
+};
+const emptyPrice: Fill = async (user) => {
+  await user.clear(await screen.findByRole('textbox', { name: PRICE_HINT }));
+  await confirm(user);
+};
+
+const CONTENT = { content: '客户下周到店' };
+const PRICE = { price: '123500.0' };
+
+// code, screen, button, what the user does, parameters sent, success toast
+const ACTIONS: Array<[number, Screen, string, Fill, Record<string, string>, string | null]> = [
+  [1, POOL(null, 1), '分配', chooseSeller, { saleUserId: '100241' }, '分配成功'],
+  [2, POOL(null, 1), '战败', typeText, CONTENT, null],
+  [3, POOL('战败', 3), '召回', confirm, {}, '召回成功'],
+  [4, CENTER(null, 2), '跟进', typeText, CONTENT, '跟进成功'],
+  [5, CENTER(null, 2), '转交定价', typePrice, PRICE, '转交定价成功'],
+  [6, POOL('进行中', 2), '取消定价', confirm, {}, '已取消申请'],
+  [7, CENTER(null, 2), '申请成交', emptyPrice, { price: '0.0' }, null],
+  [8, PRICING, '定价', typePrice, PRICE, null],
+  [9, POOL('进行中', 2), '取消审批', confirm, {}, '已取消申请'],
+  [10, APPROVE, '通过', typePrice, PRICE, null],
+  [11, PRICING, '驳回', typeText, CONTENT, null],
+  [12, CENTER('未通过', 7), '重新定价', typePrice, PRICE, null],
+  [13, POOL(null, 1), '删除', confirm, {}, '删除成功'],
+];
+
+describe('lead card actions', () => {
+  it.each(ACTIONS)(
+    'code %i sends its parameters and reloads the list',
+    async (code, where, button, fill, params, toast) => {
+      const user = userEvent.setup();
+      const card = await cardWith(where, button);
+      const orderId = Number(card.dataset.orderId);
+      const clueType = (await leads.lead(orderId))?.clueType;
+      const firstPages = async () =>
+        (await leads.requestsTo(where.list)).filter((r) => r.query.pageNum === '1').length;
+      const before = await firstPages();
+
+      await user.click(within(card).getByRole('button', { name: button }));
+      await fill(user);
+
+      let sent: Record<string, string> | undefined;
+      await waitFor(async () => {
+        sent = (await leads.requestsTo(`/clue/order/opt/${code}`))[0]?.query;
+        expect(sent).toBeDefined();
+      });
+      expect(sent).toEqual({ ...params, orderId: String(orderId), orderSource: clueType });
+      await waitFor(async () => expect(await firstPages()).toBeGreaterThan(before));
+      await waitFor(() => expect(leads.toasts()).toEqual(toast ? [toast] : []));
+      await waitFor(() => expect(overlays()).toBe(0));
+      expect(LoadingUtil.getInstance().isShown).toBe(false);
+    },
+  );
+
+  it('starts the hand-over price at the customer price, in ten-thousands', async () => {
+    const user = userEvent.setup();
+    const card = await cardWith(CENTER(null, 2), '转交定价');
+    const shown = within(card).getByText('客户心理价：').nextSibling?.textContent ?? '';
+    await user.click(within(card).getByRole('button', { name: '转交定价' }));
+    const field = await screen.findByRole('textbox', { name: PRICE_HINT });
+    expect(shown === '- -' ? '' : `${(field as HTMLInputElement).value}万`).toBe(
+      shown === '- -' ? '' : shown,
+    );
+  });
+
+  it('code 14 only opens the appraisal page', async () => {
+    const user = userEvent.setup();
+    const card = await cardWith(CENTER(null, 2), '评估');
+    await user.click(within(card).getByRole('button', { name: '评估' }));
+    await waitFor(() => expect(leads.net.host.pushes).toHaveLength(1));
+    expect(leads.net.host.pushes[0].name).toBe('kqdseller://jumppage/main_webpage');
+    expect(String(leads.net.host.pushes[0].args.url)).toContain(`orderId=${card.dataset.orderId}`);
+    expect(await leads.requestsTo('/clue/order/opt')).toHaveLength(0);
+  });
+
+  it('sends nothing when the sheet is dismissed', async () => {
+    const user = userEvent.setup();
+    const card = await cardWith(CENTER(null, 2), '跟进');
+    await user.click(within(card).getByRole('button', { name: '跟进' }));
+    await user.click(within(await sheet()).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(overlays()).toBe(0));
+    expect(await leads.requestsTo('/clue/order/opt')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal with a message', { body: { code: 1, msg: '线索已被他人跟进' } }, '线索已被他人跟进'],
+    ['a refusal without a message', { body: { code: 1 } }, '网络或服务器错误'],
+    ['an unreadable answer', { body: { code: '0', msg: 'ok' } }, '网络或服务器错误'],
+    ['a failed request', { status: 500 }, '网络或服务器错误'],
+  ])('shows %s and keeps the list', async (_name, answer, toast) => {
+    const user = userEvent.setup();
+    await leads.override({ path: '/clue/order/opt/4', ...answer });
+    const card = await cardWith(CENTER(null, 2), '跟进');
+    const firstPages = async () =>
+      (await leads.requestsTo('/clue/center/query/2')).filter((r) => r.query.pageNum === '1').length;
+    const before = await firstPages();
+    await user.click(within(card).getByRole('button', { name: '跟进' }));
+    await typeText(user);
+    await waitFor(() => expect(leads.toasts()).toEqual([toast]));
+    await waitFor(() => expect(overlays()).toBe(0));
+    expect(await firstPages()).toBe(before);
+  });
+
+  it('shows nothing when the salespeople cannot be fetched', async () => {
+    const user = userEvent.setup();
+    await leads.override({ path: '/clue/role/saler/list', status: 502 });
+    const card = await cardWith(POOL(null, 1), '分配');
+    await user.click(within(card).getByRole('button', { name: '分配' }));
+    await waitFor(async () => expect(await leads.requestsTo('/clue/role/saler/list')).toHaveLength(1));
+    await waitFor(() => expect(overlays()).toBe(0));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(leads.toasts()).toEqual([]);
+  });
+});

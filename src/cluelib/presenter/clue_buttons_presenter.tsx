@@ -1,0 +1,237 @@
+/**
+ * The button row of a lead card and the actions behind it. The server decides which actions a
+ * lead offers; this class asks the user for what an action needs, sends it, reports the result
+ * and lets the list reload.
+ */
+import type { ReactNode } from 'react';
+import { DataHelper } from '../../orderlib/net/data_helper';
+import { LoadingUtil } from '../../common/utils/loading_utils';
+import { QuillToast } from '../../common/utils/quill_toast';
+import { debugLog } from '../../common/utils/log_utils';
+import { ParseUtils } from '../../common/utils/parse_utils';
+import { shortestDecimalText } from '../../common/utils/number_utils';
+import { RouterHelper } from '../../router/route_helper';
+import { ClueActionModel } from '../model/clue_action_model';
+import type { Buttons, CluePoolItem } from '../model/clue_pool_list_model';
+import { ClueSellerListModel } from '../model/clue_seller_list_model';
+import { readAnswer } from '../model/json_reader';
+import { kitActionSheets } from './clue_action_sheets';
+import type { ClueActionSheets } from './clue_action_sheets';
+
+export const NETWORK_ERROR_TEXT = '网络或服务器错误';
+
+type Params = Record<string, unknown>;
+
+const CUSTOMER_PRICE_TITLE = '客户心理价';
+const CUSTOMER_PRICE_HINT = '此处为客户的心理价，如不填则直接点击确定即可';
+const FIX_PRICE_TITLE = '车辆定价';
+
+/** Success toasts by action code; codes without one succeed silently. */
+const SUCCESS_TOASTS: Record<number, string> = {
+  1: '分配成功',
+  3: '召回成功',
+  4: '跟进成功',
+  5: '转交定价成功',
+  6: '已取消申请',
+  9: '已取消申请',
+  13: '删除成功',
+};
+
+function showLoading(): void {
+  LoadingUtil.getInstance().showLoading(true, true);
+}
+
+function closeLoading(): void {
+  LoadingUtil.getInstance().showLoading(false, true);
+}
+
+export class ClueButtonsPresenter {
+  /** The lead of the card's latest build: every action acts on it. */
+  dataList?: CluePoolItem;
+
+  constructor(
+    private readonly onAfterAction: (code: number) => void,
+    private readonly sheets: ClueActionSheets = kitActionSheets,
+  ) {}
+
+  createButtons(item: CluePoolItem): ReactNode {
+    this.dataList = item;
+    return <div className="clue-buttons">{this._createButtonList(item)}</div>;
+  }
+
+  private _createButtonList(item: CluePoolItem): ReactNode[] {
+    return (item.buttons ?? [])
+      .map((button, index) => ({ button, index }))
+      .filter(({ button }) => button.canUse === '1')
+      .map(({ button, index }) =>
+        ParseUtils.parseInt(button.background) === 0
+          ? this._createBorderBottomButton(button, index)
+          : this._createNormalBottomButton(button, index),
+      );
+  }
+
+  private _createNormalBottomButton(button: Buttons, key: number): ReactNode {
+    return (
+      <button
+        key={key}
+        type="button"
+        className="clue-button clue-button-filled"
+        onClick={this.tapHandler(button)}
+      >
+        {button.name ?? ''}
+      </button>
+    );
+  }
+
+  private _createBorderBottomButton(button: Buttons, key: number): ReactNode {
+    return (
+      <button
+        key={key}
+        type="button"
+        className="clue-button clue-button-outlined"
+        onClick={this.tapHandler(button)}
+      >
+        {button.name ?? ''}
+      </button>
+    );
+  }
+
+  private tapHandler(button: Buttons) {
+    return (event: { stopPropagation(): void }) => {
+      // A button tap must not also open the lead's detail page.
+      event.stopPropagation();
+      void this._clickFunction(button);
+    };
+  }
+
+  async _clickFunction(button: Buttons): Promise<void> {
+    const code = ParseUtils.parseInt(button.code);
+    debugLog('点击的Code：' + code);
+    switch (code) {
+      case 1:
+        return this._allocationFunction();
+      case 2:
+        return this._textAction(2, {
+          title: '战败原因',
+          subtitle: '请输入100字以内的战败内容',
+          hint: '战败内容',
+        });
+      case 3:
+        return this._confirmAction(3, '点击确认将线索重新召回到进行中');
+      case 4:
+        return this._textAction(4, {
+          title: '线索跟进',
+          subtitle: '请输入100字以内的线索内容',
+          hint: '点击输入线索内容',
+        });
+      case 5: {
+        const price = this.dataList?.customerPrice;
+        return this._priceAction(
+          5,
+          CUSTOMER_PRICE_TITLE,
+          CUSTOMER_PRICE_HINT,
+          price === undefined ? undefined : String(price),
+        );
+      }
+      case 6:
+        return this._confirmAction(6, '点击确认则取消线索的线索员定价');
+      case 7:
+        return this._priceAction(7, CUSTOMER_PRICE_TITLE, CUSTOMER_PRICE_HINT);
+      case 8:
+        return this._priceAction(8, FIX_PRICE_TITLE, '此处为定价员定价');
+      case 9:
+        return this._confirmAction(9, '点击确认则取消线索的线索员定价');
+      case 10:
+        return this._priceAction(10, FIX_PRICE_TITLE, '车辆的最终的价格\n包含采购定价及零售定价');
+      case 11:
+        return this._textAction(11, {
+          title: '驳回原因',
+          subtitle: '请输入100字以内的驳回原因',
+          hint: '点击输入驳回原因',
+        });
+      case 12:
+        return this._priceAction(12, CUSTOMER_PRICE_TITLE, '重新转交至定价员定价');
+      case 13:
+        return this._confirmAction(13, '点击确认则删除线索所有内容');
+      case 14:
+        return this._appraisalFunction(button);
+      default:
+        return;
+    }
+  }
+
+  /** Code 1: the salespeople first, then the choice. A failed salespeople request shows nothing. */
+  private async _allocationFunction(): Promise<void> {
+    showLoading();
+    let sellers: ClueSellerListModel | null = null;
+    try {
+      sellers = readAnswer((await DataHelper.getSellerList())?.data, ClueSellerListModel.fromJson);
+    } catch (error) {
+      debugLog('error:', error instanceof Error ? error.message : String(error));
+    } finally {
+      closeLoading();
+    }
+    if (!sellers) return;
+    const people = sellers.data ?? [];
+    const index = await this.sheets.choose(people.map((person) => person.userName ?? ''));
+    if (index === null || !people[index]) return;
+    await this._doAction(1, { saleUserId: people[index].tvuId });
+  }
+
+  private async _textAction(
+    code: number,
+    info: { title: string; subtitle: string; hint: string },
+  ): Promise<void> {
+    const text = await this.sheets.input({ ...info, maxLength: 100 });
+    if (text === null) return;
+    await this._doAction(code, { content: text.trim() });
+  }
+
+  private async _confirmAction(code: number, message: string): Promise<void> {
+    if (await this.sheets.confirm(message)) await this._doAction(code, {});
+  }
+
+  /** The sheet hands back yuan as text; it travels as a decimal number (0.0 when unreadable). */
+  private async _priceAction(
+    code: number,
+    title: string,
+    subtitle: string,
+    defaultText?: string,
+  ): Promise<void> {
+    const text = await this.sheets.price(title, subtitle, defaultText);
+    if (text === null) return;
+    await this._doAction(code, { price: shortestDecimalText(ParseUtils.parseDouble(text)) });
+  }
+
+  /** Code 14 sends nothing; the appraisal is a web page of its own. */
+  private _appraisalFunction(button: Buttons): void {
+    debugLog('要跳转的H5链接：' + (button.url ?? ''));
+    if (button.url) RouterHelper.loadWebPage(button.url, null);
+  }
+
+  async _doAction(code: number, params: Params): Promise<void> {
+    const lead = this.dataList;
+    showLoading();
+    try {
+      const result = await DataHelper.getOrderAction(code, {
+        ...params,
+        orderId: lead?.orderId,
+        orderSource: lead?.clueType,
+      });
+      const answer = readAnswer(result?.data, ClueActionModel.fromJson);
+      if (answer?.code === 0) this._doAfterAction(code);
+      else void QuillToast.showToast(answer?.msg ? answer.msg : NETWORK_ERROR_TEXT);
+    } catch (error) {
+      debugLog('error:', error instanceof Error ? error.message : String(error));
+      void QuillToast.showToast(NETWORK_ERROR_TEXT);
+    } finally {
+      closeLoading();
+    }
+  }
+
+  private _doAfterAction(code: number): void {
+    this.onAfterAction(code);
+    const toast = SUCCESS_TOASTS[code];
+    if (toast) void QuillToast.showToast(toast);
+  }
+}

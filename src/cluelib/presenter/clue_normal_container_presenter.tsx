@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { platform } from '../../platform';
+import { ParseUtils } from '../../common/utils/parse_utils';
+import { QuillToast } from '../../common/utils/quill_toast';
+import { debugLog } from '../../common/utils/log_utils';
+import type { CluePoolItem } from '../model/clue_pool_list_model';
+
+export const CANNOT_DIAL_TEXT = '此号码暂不支持拨打';
+
+/** The customer box: name, guide price, phone (tap to dial) and the customer's own price. */
+export class ClueNormalContainerPresenter {
+  createNormalContainer(item: CluePoolItem): ReactNode {
+    return (
+      <div className="clue-normal">
+        <div className="clue-normal-row">
+          {this._createCustomerName(item)}
+          {this._createGuidePrice(item)}
+        </div>
+        <div className="clue-normal-row">
+          {this._createPhone(item)}
+          {this._createCustomerPrice(item)}
+        </div>
+      </div>
+    );
+  }
+
+  private _createCustomerName(item: CluePoolItem): ReactNode {
+    return this._createNormalTextWidget('客户名称：', item.customerName ?? '');
+  }
+
+  private _createGuidePrice(item: CluePoolItem): ReactNode {
+    return this._createNormalTextWidget('新车指导价：', ParseUtils.parsePrice(item.guidePrice));
+  }
+
+  private _createCustomerPrice(item: CluePoolItem): ReactNode {
+    return this._createNormalTextWidget('客户心理价：', ParseUtils.parsePrice(item.customerPrice));
+  }
+
+  private _createPhone(item: CluePoolItem): ReactNode {
+    const phone = item.phone;
+    const value = (
+      <button
+        type="button"
+        className="clue-phone"
+        onClick={(event) => {
+          event.stopPropagation();
+          if (phone) void this._makePhoneCall(phone);
+        }}
+      >
+        {phone ?? ''}
+      </button>
+    );
+    return this._createNormalTextWidget('联系方式：', value);
+  }
+
+  private _createNormalTextWidget(label: string, value: ReactNode): ReactNode {
+    return (
+      <div className="clue-normal-cell">
+        <span className="clue-normal-label">{label}</span>
+        <span className="clue-normal-value">{value}</span>
+      </div>
+    );
+  }
+
+  async _makePhoneCall(phone: string): Promise<void> {
+    const url = `tel:${phone}`;
+    const launcher = platform().urlLauncher;
+    try {
+      if (await launcher.canLaunch(url)) {
+        await launcher.launch(url);
+        return;
+      }
+    } catch (error) {
+      debugLog('error:', error instanceof Error ? error.message : String(error));
+    }
+    void QuillToast.showToast(CANNOT_DIAL_TEXT);
+    debugLog('Could not launch ' + url);
+  }
+}

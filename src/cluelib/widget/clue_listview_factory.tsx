@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { CommonEmptyView } from '../../common/ui/common_empty_view';
+import { FullLoadingBar } from '../../common/ui/full_loading_bar';
+import { ImageConstant } from '../../constant/image_constant';
+import { UIScreen } from '../../common/utils/UIScreen';
+import type { CluePoolListModel } from '../model/clue_pool_list_model';
+import { CluePollItemWidget } from './clue_poll_item';
+
+export type ClueListKind = 'loading' | 'failure' | 'refused' | 'empty' | 'list';
+
+export interface ClueListView {
+  kind: ClueListKind;
+  view: ReactNode;
+}
+
+/** What a lead tab shows, decided from its page model. */
+export const ClueListFactory = {
+  error: '服务器错误',
+
+  getTypeByModel(model: CluePoolListModel | undefined): ClueListKind {
+    if (!model) return 'loading';
+    if (model.code === -1) return 'failure';
+    if (model.code !== 0) return 'refused';
+    return (model.data?.length ?? 0) === 0 ? 'empty' : 'list';
+  },
+
+  createListView(
+    model: CluePoolListModel | undefined,
+    origin: number,
+    position: number,
+    onRefresh: () => void,
+  ): ClueListView {
+    const kind = ClueListFactory.getTypeByModel(model);
+    const emptyView = (text: string) => (
+      <CommonEmptyView
+        imageAsset={ImageConstant.listEmpty}
+        text={text}
+        height={UIScreen.screenHeight - 128}
+      />
+    );
+    switch (kind) {
+      case 'loading':
+        return { kind, view: <FullLoadingBar /> };
+      case 'failure':
+        return { kind, view: emptyView(ClueListFactory.error) };
+      case 'refused':
+        return { kind, view: <div className="clue-message">{ClueListFactory.error}</div> };
+      case 'empty':
+        return { kind, view: emptyView('暂无内容') };
+      case 'list':
+        return {
+          kind,
+          view: (
+            <div className="clue-list">
+              {(model?.data ?? []).map((item, index) => (
+                <CluePollItemWidget
+                  key={`${item.orderId ?? 'x'}-${index}`}
+                  item={item}
+                  origin={origin}
+                  position={position}
+                  onRefresh={onRefresh}
+                />
+              ))}
+            </div>
+          ),
+        };
+    }
+  },
+};

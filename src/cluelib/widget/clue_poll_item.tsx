@@ -1,0 +1,55 @@
+import { useRef, useState } from 'react';
+import { RouterHelper } from '../../router/route_helper';
+import { debugLog } from '../../common/utils/log_utils';
+import type { CluePoolItem } from '../model/clue_pool_list_model';
+import { ClueButtonsPresenter } from '../presenter/clue_buttons_presenter';
+import { ClueNormalContainerPresenter } from '../presenter/clue_normal_container_presenter';
+import { ClueRedContainerPresenter } from '../presenter/clue_red_contanier_presenter';
+import { ClueTitlePresenter } from '../presenter/clue_title_presenter';
+import '../clue.css';
+
+/** Opens the lead's detail page: its source decides the type, its id travels as decimal text. */
+export function openClueDetail(item: CluePoolItem): void {
+  RouterHelper.toClueDetail(item.clueSource ?? '', {
+    clueID: item.orderId === undefined ? '' : String(item.orderId),
+  }).catch((error: unknown) => debugLog('error:', error instanceof Error ? error.message : String(error)));
+}
+
+/** The separator above the buttons: a hairline when the lead has buttons (shown or not), else a gap. */
+export function ClueDivider({ item }: { item: CluePoolItem }) {
+  return (item.buttons?.length ?? 0) > 0 ? <div className="clue-divider" /> : <div className="clue-gap" />;
+}
+
+export interface CluePollItemWidgetProps {
+  item: CluePoolItem;
+  origin: number;
+  position: number;
+  /** Reloads the tab that holds the card, after a successful action. */
+  onRefresh: () => void;
+}
+
+/** One lead card of the lead pool and lead center. */
+export function CluePollItemWidget({ item, origin, position, onRefresh }: CluePollItemWidgetProps) {
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+  const [presenters] = useState(() => ({
+    _redContainerPresenter: new ClueRedContainerPresenter(origin, position),
+    _clueNormalContainerPresenter: new ClueNormalContainerPresenter(),
+    _clueButtonsPresenter: new ClueButtonsPresenter(() => refresh.current()),
+    _clueTitlePresenter: new ClueTitlePresenter(),
+  }));
+  return (
+    <div
+      className="clue-card"
+      data-testid="clue-card"
+      data-order-id={item.orderId}
+      onClick={() => openClueDetail(item)}
+    >
+      {presenters._clueTitlePresenter.createTitle(item)}
+      {presenters._clueNormalContainerPresenter.createNormalContainer(item)}
+      {presenters._redContainerPresenter.createRedContainer(item)}
+      <ClueDivider item={item} />
+      {presenters._clueButtonsPresenter.createButtons(item)}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { RefreshList, useRefreshController } from '../../common/ui/refresh/refresh_list';
+import { EventBusUtils } from '../../common/utils/eventbus_utils';
+import { ClueListRefreshEvent } from '../event/clue_list_refresh_event';
+import { ClueListFactory } from './clue_listview_factory';
+import { CluePoolTabState } from './clue_pool_tab_state';
+import type { CluePoolTabHost } from './clue_pool_tab_state';
+
+export interface CluePoolTabWidgetProps {
+  position: number;
+  origin: number;
+  host: CluePoolTabHost;
+}
+
+/** One tab page of the lead screen: a paged, pull-to-refresh list of lead cards. */
+export function CluePoolTabWidget({ position, origin, host }: CluePoolTabWidgetProps) {
+  const [tab] = useState(() => new CluePoolTabState(origin, position, host));
+  useSyncExternalStore(tab.subscribe, tab.getVersion, tab.getVersion);
+  const controller = useRefreshController();
+
+  // Every refresh, whoever asked for it, lets the footer load again.
+  const refresh = () => tab.refresh().then(() => controller.resetNoMore());
+
+  useEffect(() => {
+    void refresh();
+    const subscription = EventBusUtils.getInstance().on(ClueListRefreshEvent, () => {
+      if (position === 0) void refresh();
+    });
+    return () => {
+      subscription.cancel();
+      tab.dispose();
+    };
+    // The tab starts once; its state object lives as long as the tab page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadMore = async () => {
+    const noMore = await tab.loadMore();
+    controller.finishLoad(noMore ? 'noMore' : 'success');
+  };
+
+  const { kind, view } = ClueListFactory.createListView(
+    tab.pageModel,
+    origin,
+    position,
+    () => void refresh(),
+  );
+  const showsList = kind === 'list';
+  return (
+    <RefreshList
+      onRefresh={refresh}
+      onLoad={loadMore}
+      controller={controller}
+      empty={!showsList}
+      emptyView={view}
+      className="clue-tab"
+    >
+      {showsList ? view : null}
+    </RefreshList>
+  );
+}

@@ -1,0 +1,137 @@
+/**
+ * The paging of one lead-list tab, apart from its drawing. A refresh supersedes every load of the
+ * tab still under way: the answers of superseded requests are dropped, so a late load-more can
+ * never append a stale page to a fresh page 1 or move the page number.
+ */
+import { DataHelper } from '../../orderlib/net/data_helper';
+import type { ServerResult } from '../../orderlib/net/data_helper';
+import { debugLog } from '../../common/utils/log_utils';
+import { LoadingUtil } from '../../common/utils/loading_utils';
+import { ClueOrigin } from '../model/clue_codes';
+import { CluePoolListModel } from '../model/clue_pool_list_model';
+import { tryReadAnswer } from '../model/json_reader';
+import { clueStatusCodeOf } from './clue_pool_tabs';
+
+export const CLUE_PAGE_SIZE = 15;
+
+export interface CluePoolTabHost {
+  /** Asks the enclosing screen for new counts. */
+  requestTabNum(): void;
+}
+
+export class CluePoolTabState {
+  hasMore = true;
+  pageNumber = 1;
+  /** All leads loaded so far, or an error (code and message only); absent until the first answer. */
+  pageModel?: CluePoolListModel;
+
+  private mounted = true;
+  private generation = 0;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    readonly origin: number,
+    readonly position: number,
+    private readonly host: CluePoolTabHost,
+  ) {}
+
+  // ---------------------------------------------------------------- for React
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private redraw(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The tab left the screen: answers still on their way change nothing that is shown. */
+  dispose(): void {
+    this.mounted = false;
+    this.listeners.clear();
+  }
+
+  // ---------------------------------------------------------------- paging
+
+  /** Pull-down, tab start, refresh event, card action: page 1 and the counts again. */
+  refresh(): Promise<void> {
+    this.host.requestTabNum();
+    return this.loadData(true);
+  }
+
+  /** The end of the list came into view; resolves with the footer's no-more state. */
+  async loadMore(): Promise<boolean> {
+    await this.loadData(false);
+    return !this.hasMore;
+  }
+
+  getClueList(code: number, params: Record<string, unknown>): ServerResult {
+    return this.origin === ClueOrigin.cluePool
+      ? DataHelper.getCluePoolList(code, params)
+      : DataHelper.getClueCenterList(code, params);
+  }
+
+  async loadData(reset: boolean): Promise<void> {
+    if (reset) {
+      this.pageNumber = 1;
+      this.generation++;
+    }
+    const generation = this.generation;
+    const params = { pageNum: this.pageNumber, pageSize: CLUE_PAGE_SIZE };
+    try {
+      const result = await this.getClueList(clueStatusCodeOf(this.origin, this.position), params);
+      if (generation !== this.generation) return;
+      const read = tryReadAnswer(result?.data, CluePoolListModel.fromJson);
+      if ('error' in read) {
+        debugLog('error:', read.error);
+        this.updateErrorUI(-1, read.error);
+      } else {
+        this.updateUI(read.value, reset);
+      }
+    } catch (error) {
+      if (generation !== this.generation) return;
+      const text = error instanceof Error ? error.message : String(error);
+      debugLog('error:', text);
+      this.updateErrorUI(-1, text);
+    } finally {
+      this.whenComplete();
+    }
+  }
+
+  updateUI(model: CluePoolListModel, reset: boolean): void {
+    if (model.code !== 0) {
+      this.updateErrorUI(model.code, model.msg);
+      return;
+    }
+    const leads = model.data ?? [];
+    if (reset) {
+      this.pageModel = model;
+      this.hasMore = leads.length >= CLUE_PAGE_SIZE;
+    } else {
+      this.pageModel = new CluePoolListModel({
+        code: 0,
+        msg: model.msg,
+        data: [...(this.pageModel?.data ?? []), ...leads],
+      });
+      this.hasMore = leads.length > 0;
+    }
+    if (!this.mounted) return;
+    this.pageNumber++;
+    this.redraw();
+  }
+
+  /** The error replaces the leads loaded so far. */
+  updateErrorUI(code: number | undefined, msg: string | undefined): void {
+    this.pageModel = new CluePoolListModel({ code, msg });
+    if (this.mounted) this.redraw();
+  }
+
+  whenComplete(): void {
+    if (this.mounted) LoadingUtil.getInstance().showLoading(false, true);
+  }
+}

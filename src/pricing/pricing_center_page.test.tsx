@@ -1,0 +1,89 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLeadScreens } from '../cluelib/testing/lead_screen_harness';
+import type { LeadScreens } from '../cluelib/testing/lead_screen_harness';
+import { PricingCenterPage } from './pricing_center_page';
+
+let leads: LeadScreens;
+
+beforeAll(async () => {
+  leads = await startLeadScreens();
+});
+afterAll(() => leads.close());
+beforeEach(() => leads.reset());
+
+const tabs = () => screen.getAllByRole('tab');
+const tabTitles = () => tabs().map((el) => el.textContent);
+const activeTab = () => document.querySelector('.adm-tabs-tab-active')?.textContent;
+const cards = () => screen.queryAllByTestId('clue-card');
+
+describe('pricing center and approval management', () => {
+  it('shows the approval tabs with counts; only the first tab carries buttons', async () => {
+    const user = userEvent.setup();
+    leads.open('approve_manage_quillpage');
+    expect(screen.getByText('审批管理')).toBeInTheDocument();
+    await waitFor(() => expect(tabTitles()).toEqual(['待审批5', '审批通过23', '未通过4']));
+    expect((await leads.requestsTo('/clue/order/statis/info'))[0].query).toEqual({ tag: '4' });
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    expect(cards().every((card) => card.querySelectorAll('.clue-button').length > 0)).toBe(true);
+    expect((await leads.requestsTo('/clue/approve/query/5'))[0].query).toEqual({
+      pageNum: '1',
+      pageSize: '20',
+    });
+
+    await user.click(tabs()[1]);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(document.querySelectorAll('.clue-button')).toHaveLength(0);
+  });
+
+  it('moves straight to a tapped tab without stopping at the pages between', async () => {
+    const user = userEvent.setup();
+    leads.open('pricing_center_quillpage');
+    expect(screen.getByText('定价中心')).toBeInTheDocument();
+    await waitFor(() => expect(tabTitles()).toEqual(['待办6', '审批通过23', '未通过4']));
+    await waitFor(() => expect(cards()).toHaveLength(6));
+    await user.click(tabs()[2]);
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    expect(activeTab()).toBe('未通过4');
+    expect(await leads.requestsTo('/clue/fixcenter/query/6')).toHaveLength(0);
+    expect(await leads.requestsTo('/clue/fixcenter/query/7')).not.toHaveLength(0);
+  });
+
+  it('keeps the bare labels when the count request fails', async () => {
+    await leads.override({ path: '/clue/order/statis/info', status: 500, times: 1 });
+    leads.open('pricing_center_quillpage');
+    await waitFor(() => expect(cards()).toHaveLength(6));
+    expect(tabTitles()).toEqual(['待办', '审批通过', '未通过']);
+  });
+
+  it.each([
+    ['an empty list', { body: { code: 0, msg: '', data: [] } }, '暂无数据'],
+    ['a refusal', { body: { code: 1, msg: 'x', data: [] } }, '服务器错误'],
+    ['no usable list', { body: { code: 0, msg: '' } }, '服务器错误'],
+    ['a failed request', { status: 502 }, '服务器错误'],
+  ])('shows %s as its own view', async (_name, answer, text) => {
+    await leads.override({ path: '/clue/fixcenter/query/4', ...answer });
+    leads.open('pricing_center_quillpage');
+    await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
+    expect(screen.getByTestId('empty-view')).toBeInTheDocument();
+    await waitFor(async () => expect(await leads.requestsTo('/clue/order/statis/info')).not.toHaveLength(0));
+  });
+
+  it('pages through the approved list until an empty page', async () => {
+    const user = userEvent.setup();
+    leads.open('approve_manage_quillpage');
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    await user.click(tabs()[1]);
+    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument(), { timeout: 5000 });
+    expect(cards()).toHaveLength(23);
+    const pages = (await leads.requestsTo('/clue/approve/query/6')).map((r) => r.query.pageNum);
+    expect(pages).toEqual(['1', '2', '3']);
+  });
+
+  it('titles a page without a list type "未知列表"', () => {
+    render(<PricingCenterPage />);
+    expect(screen.getByText('未知列表')).toBeInTheDocument();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+});

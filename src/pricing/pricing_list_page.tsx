@@ -1,0 +1,88 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+import { CommonEmptyView } from '../common/ui/common_empty_view';
+import { FullLoadingBar } from '../common/ui/full_loading_bar';
+import { ViewState, useViewModel } from '../common/ui/base/base_view_model';
+import { RefreshList, useRefreshController } from '../common/ui/refresh/refresh_list';
+import { UIScreen } from '../common/utils/UIScreen';
+import { ImageConstant } from '../constant/image_constant';
+import type { ListType } from './ListTypeEnum';
+import type { PricingCenterViewModel } from './pricing_center_viewmodel';
+import { PricingItemWidget } from './pricing_item_widget';
+import { PricingListViewModel } from './pricing_list_viewmodel';
+
+/** The screen's count model, for the list pages under it. */
+export const PricingCenterContext = createContext<PricingCenterViewModel | null>(null);
+
+export interface PricingListPageProps {
+  listType: ListType;
+  position: number;
+}
+
+/** One tab of the pricing center or approval management. */
+export function PricingListPage({ listType, position }: PricingListPageProps) {
+  const center = useContext(PricingCenterContext);
+  const [model] = useState(() => new PricingListViewModel(center, listType));
+  useViewModel(model);
+  const controller = useRefreshController();
+
+  useEffect(() => {
+    if (model.state === ViewState.None) void model.requestListData(false, position);
+    return () => model.dispose();
+    // The first load runs once, when the page is first built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const finish = () => controller.finishLoad(model.noMore ? 'noMore' : 'success');
+  const refresh = async () => {
+    await model.requestListData(true, position);
+    finish();
+  };
+  const loadMore = async () => {
+    await model.loadMore(position);
+    finish();
+  };
+  const reload = () => void model.requestListData(false, position);
+
+  const emptyView = (text: string) => (
+    <CommonEmptyView imageAsset={ImageConstant.listEmpty} text={text} height={UIScreen.screenHeight - 128} />
+  );
+  let placeholder = null;
+  switch (model.state) {
+    case ViewState.None:
+    case ViewState.Loading:
+      placeholder = <FullLoadingBar />;
+      break;
+    case ViewState.Empty:
+      placeholder = emptyView('暂无数据');
+      break;
+    case ViewState.Failure:
+      placeholder = emptyView('服务器错误');
+      break;
+    default:
+      break;
+  }
+  return (
+    <RefreshList
+      onRefresh={refresh}
+      onLoad={loadMore}
+      controller={controller}
+      empty={placeholder !== null}
+      emptyView={placeholder}
+      className="clue-tab"
+    >
+      {placeholder === null && (
+        <div className="clue-list">
+          {(model.pageModel?.data ?? []).map((item, index) => (
+            <PricingItemWidget
+              key={`${item.orderId ?? 'x'}-${index}`}
+              listType={listType}
+              position={position}
+              item={item}
+              onChange={reload}
+            />
+          ))}
+        </div>
+      )}
+    </RefreshList>
+  );
+}
