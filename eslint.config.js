@@ -23,7 +23,14 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}', 'src/main.tsx'],
     rules: {
-      'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage', 'requestAnimationFrame', 'XMLHttpRequest'],
+      'no-restricted-globals': [
+        'error',
+        'fetch',
+        'localStorage',
+        'sessionStorage',
+        'requestAnimationFrame',
+        'XMLHttpRequest',
+      ],
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'fetch' },

@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
+import { configure } from '@testing-library/dom';
+
+// Screen tests wait on real requests to a local server; on a loaded machine that takes longer
+// than the one second Testing Library waits by default.
+configure({ asyncUtilTimeout: 5000 });
 
 if (typeof HTMLElement !== 'undefined') {
   // jsdom lays nothing out, so every element reports no offset parent; the infinite-scroll list

@@ -1,0 +1,98 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../../platform';
+import { createTestPlatform } from '../../../platform/node/test_platform';
+import { RefreshList, useRefreshController } from './refresh_list';
+import type { RefreshController } from './refresh_list';
+import '../test_support';
+
+beforeEach(() => setPlatform(createTestPlatform().platform));
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('RefreshList', () => {
+  it('runs a first refresh while showing the balls, then the rows', async () => {
+    const first = deferred();
+    const onRefresh = vi.fn(() => first.promise);
+    render(
+      <RefreshList firstRefresh onRefresh={onRefresh} onLoad={vi.fn(async () => undefined)}>
+        <div>row 1</div>
+      </RefreshList>,
+    );
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    expect(screen.queryByText('row 1')).not.toBeInTheDocument();
+    await act(async () => first.resolve());
+    expect(await screen.findByText('row 1')).toBeInTheDocument();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads when the end comes into view and stops once the screen says no more', async () => {
+    let controller!: RefreshController;
+    const onLoad = vi.fn(async () => {
+      controller.finishLoad('noMore');
+    });
+    function Screen() {
+      controller = useRefreshController();
+      return (
+        <RefreshList onRefresh={async () => undefined} onLoad={onLoad} controller={controller}>
+          <div>row</div>
+        </RefreshList>
+      );
+    }
+    render(<Screen />);
+    expect(await screen.findByText('没有更多数据了')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    act(() => controller.resetNoMore());
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
+  });
+
+  it('shows "加载失败" after a failed load and retries on a tap', async () => {
+    const user = userEvent.setup();
+    const onLoad = vi.fn(() => Promise.reject(new Error('offline')));
+    function Screen() {
+      const [more, setMore] = useState(true);
+      return (
+        <RefreshList
+          onLoad={async () => {
+            await onLoad().catch((e: Error) => {
+              if (onLoad.mock.calls.length > 1) setMore(false);
+              throw e;
+            });
+          }}
+          hasMore={more}
+        >
+          <div>row</div>
+        </RefreshList>
+      );
+    }
+    render(<Screen />);
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await user.click(screen.getByText('加载失败'));
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
+  });
+
+  it('shows the empty view instead of rows, without a footer', () => {
+    render(
+      <RefreshList onLoad={vi.fn(async () => undefined)} empty emptyView={<div>暂无数据</div>}>
+        <div>row</div>
+      </RefreshList>,
+    );
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByText('row')).not.toBeInTheDocument();
+    expect(screen.queryByText('加载完成')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,223 @@
+/**
+ * The pull-to-refresh list every paged screen sits in: pull down past 70 to refresh (the ball
+ * header), and the next page loads by itself when the end of the list comes into view (the
+ * footer). The gestures come from antd-mobile; the look is the module's own.
+ *
+ * Props:
+ * - `onRefresh()`: reload from the first page; the header keeps "加载中" until it settles.
+ * - `onLoad()`: load the next page; omit it for a list without paging (no footer). A rejection
+ *   shows "加载失败" and loading pauses until the footer is tapped or the list refreshes.
+ * - `hasMore` (default true): false shows "没有更多数据了" and stops loading. The controller's
+ *   `finishLoad('noMore')` does the same without a prop; either source is enough.
+ * - `controller`: from `useRefreshController()`; `finishLoad('success' | 'noMore' | 'fail')` ends a
+ *   load the way the screen judged it, `resetNoMore()` lets loading resume. A refresh clears
+ *   no-more and failure before `onRefresh` runs.
+ * - `firstRefresh`: run `onRefresh` once when the list opens, showing `firstRefreshView`
+ *   (default: the jumping balls) instead of the children meanwhile.
+ * - `empty` + `emptyView`: shown instead of the children (and without footer) when `empty`.
+ * - `hideHeaderText`: balls without the status text.
+ * - `children`: the rows. The list scrolls itself and fills its parent's height (flex: 1).
+ */
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { debugLog } from '../../utils/log_utils';
+import { JumpBallPulseHeaderWidget as LoadingBalls } from '../refresh_animator';
+import { JumpBallPulseHeaderWidget, ListJumpBallPulseHeader } from '../refresh_header_order_page';
+import type { HeaderState } from '../refresh_header_order_page';
+import {
+  TidelistCustomFooter,
+  TidelistCustomFooterWidget,
+} from '../../../orderlib/widget/tidelist_custom_footer';
+import type { LoadMode } from '../../../orderlib/widget/tidelist_custom_footer';
+import '../refresh.css';
+
+export type LoadResult = 'success' | 'noMore' | 'fail';
+
+/** The screen's handle on its list: how the last load ended and whether more can come. */
+export class RefreshController {
+  private listeners = new Set<() => void>();
+  private snapshot = { noMore: false, success: true };
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.snapshot;
+
+  get noMore(): boolean {
+    return this.snapshot.noMore;
+  }
+
+  finishLoad(result: LoadResult): void {
+    this.set(
+      result === 'fail'
+        ? { noMore: this.snapshot.noMore, success: false }
+        : { noMore: result === 'noMore', success: true },
+    );
+  }
+
+  resetNoMore(): void {
+    this.set({ noMore: false, success: true });
+  }
+
+  private set(next: { noMore: boolean; success: boolean }): void {
+    if (next.noMore === this.snapshot.noMore && next.success === this.snapshot.success) return;
+    this.snapshot = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** One controller for the life of the calling screen. */
+export function useRefreshController(): RefreshController {
+  return useMemo(() => new RefreshController(), []);
+}
+
+export interface RefreshListProps {
+  onRefresh?: () => Promise<void>;
+  onLoad?: () => Promise<void>;
+  hasMore?: boolean;
+  controller?: RefreshController;
+  firstRefresh?: boolean;
+  firstRefreshView?: ReactNode;
+  empty?: boolean;
+  emptyView?: ReactNode;
+  hideHeaderText?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+const HEADER_BY_STATUS: Record<PullStatus, HeaderState> = {
+  pulling: { mode: 'drag', pulledExtent: 0 },
+  canRelease: { mode: 'drag', pulledExtent: ListJumpBallPulseHeader.triggerDistance },
+  refreshing: { mode: 'refresh', pulledExtent: ListJumpBallPulseHeader.extent },
+  complete: { mode: 'refreshed', pulledExtent: ListJumpBallPulseHeader.extent },
+};
+
+export function RefreshList({
+  onRefresh,
+  onLoad,
+  hasMore = true,
+  controller,
+  firstRefresh = false,
+  firstRefreshView,
+  empty = false,
+  emptyView,
+  hideHeaderText = false,
+  className,
+  style,
+  children,
+}: RefreshListProps) {
+  const fallback = useRefreshController();
+  const ctrl = controller ?? fallback;
+  const loadState = useSyncExternalStore(ctrl.subscribe, ctrl.getSnapshot, ctrl.getSnapshot);
+  const [mode, setMode] = useState<LoadMode>('inactive');
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [firstLoading, setFirstLoading] = useState(firstRefresh);
+  const alive = useRef(true);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const callbacks = useRef({ onRefresh, onLoad });
+  callbacks.current = { onRefresh, onLoad };
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (restTimer.current) clearTimeout(restTimer.current);
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    ctrl.resetNoMore();
+    setFailed(false);
+    setRefreshing(true);
+    try {
+      await callbacks.current.onRefresh?.();
+    } catch (error) {
+      debugLog('error:', error instanceof Error ? error.message : String(error));
+    } finally {
+      if (alive.current) setRefreshing(false);
+    }
+  }, [ctrl]);
+
+  useEffect(() => {
+    if (!firstRefresh) return;
+    void refresh().finally(() => {
+      if (alive.current) setFirstLoading(false);
+    });
+    // The first refresh runs once, when the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const load = useCallback(async () => {
+    if (restTimer.current) clearTimeout(restTimer.current);
+    setMode('load');
+    let ok: boolean;
+    try {
+      await callbacks.current.onLoad?.();
+      ok = ctrl.getSnapshot().success;
+    } catch (error) {
+      ok = false;
+      debugLog('error:', error instanceof Error ? error.message : String(error));
+      ctrl.finishLoad('fail');
+    }
+    if (!alive.current) return;
+    setFailed(!ok);
+    setMode('loaded');
+    restTimer.current = setTimeout(() => {
+      if (alive.current) setMode('inactive');
+    }, TidelistCustomFooter.completeDelayMs);
+  }, [ctrl]);
+
+  const retry = () => {
+    if (!failed || mode === 'load') return;
+    setFailed(false);
+    void load();
+  };
+
+  const noMore = !hasMore || loadState.noMore;
+  const showFooter = Boolean(onLoad) && !empty && !firstLoading;
+  const canLoad = showFooter && !noMore && !failed && !refreshing && mode !== 'load';
+
+  let body: ReactNode = children;
+  if (firstLoading) body = firstRefreshView ?? <FirstRefreshBalls />;
+  else if (empty) body = emptyView ?? null;
+
+  return (
+    <div className={`qk-refresh-scroll ${className ?? ''}`} style={style} data-testid="refresh-list">
+      <PullToRefresh
+        onRefresh={refresh}
+        headHeight={ListJumpBallPulseHeader.extent}
+        threshold={ListJumpBallPulseHeader.triggerDistance}
+        completeDelay={ListJumpBallPulseHeader.completeDelay}
+        disabled={!onRefresh || firstLoading}
+        renderText={(status) => (
+          <JumpBallPulseHeaderWidget state={HEADER_BY_STATUS[status]} hideText={hideHeaderText} />
+        )}
+      >
+        {body}
+        {showFooter && (
+          <InfiniteScroll loadMore={load} hasMore={canLoad} threshold={120}>
+            <div onClick={retry} role={failed ? 'button' : undefined}>
+              <TidelistCustomFooterWidget
+                state={{ mode, pulledExtent: 0, success: !failed && loadState.success, noMore }}
+              />
+            </div>
+          </InfiniteScroll>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function FirstRefreshBalls() {
+  return (
+    <div className="qk-refresh-first">
+      <LoadingBalls />
+    </div>
+  );
+}

@@ -1,0 +1,231 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../platform';
+import { createTestPlatform } from '../../platform/node/test_platform';
+import type { TestHost } from '../../platform/node/test_platform';
+import { NavigationContainer } from '../../router/navigation_container';
+import { NavigationContainerView } from '../../router/container_view';
+import { BottomNormalDialog } from './bottom_normal_dialog';
+import { BottomInputDialog, EMPTY_CONTENT_TOAST } from './bottom_input_dialog';
+import { BottomInputPriceDialog, INVALID_PRICE_TOAST, PRICE_HINT } from './bottom_input_price_dialog';
+import { BottomSingleSelectDialog, singleSelectPanelHeight } from './bottom_single_select_dialog';
+import { DialogUtils } from '../utils/dialog_utils';
+import { showCustomDialog } from './dialog/custom_dialog';
+import { openDialog } from './test_support';
+
+let host: TestHost;
+
+beforeEach(() => {
+  host = createTestPlatform();
+  setPlatform(host.platform);
+  NavigationContainer.resetForTest();
+  const nav = NavigationContainer.getInstance();
+  nav.routeFactory = () => ({ kind: 'plain', build: () => <div>screen</div> });
+  nav.createContainer('c1', 'screen', {});
+  nav.showContainer('c1');
+  render(<NavigationContainerView />);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const overlays = () => NavigationContainer.getInstance().container('c1')?.overlays.length ?? 0;
+const pages = () => NavigationContainer.getInstance().container('c1')?.pages.length ?? 0;
+
+const open = openDialog;
+
+describe('BottomNormalDialog', () => {
+  it('reports a confirmation after the sheet went away, and only for 确定', async () => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn(() => expect(overlays()).toBe(0));
+    const { answer } = await open(() => BottomNormalDialog.show('确认删除该线索？', onConfirm));
+    expect(screen.getByText('确认删除该线索？')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await expect(answer).resolves.toBe(true);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(pages()).toBe(1);
+  });
+
+  it.each([
+    [
+      '取消',
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(screen.getByRole('button', { name: '取消' })),
+    ],
+    [
+      'a tap on the mask',
+      async (user: ReturnType<typeof userEvent.setup>) => user.click(document.querySelector('.adm-mask')!),
+    ],
+    ['the back action', async () => act(() => NavigationContainer.getInstance().back())],
+  ])('reports nothing for %s', async (_name, dismiss) => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn();
+    const { answer } = await open(() => BottomNormalDialog.show('确认？', onConfirm));
+    await dismiss(user);
+    await expect(answer).resolves.toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(overlays()).toBe(0);
+    expect(pages()).toBe(1);
+  });
+});
+
+describe('BottomInputDialog', () => {
+  const info = { title: '跟进', subtitle: '请输入100字以内的线索内容', hint: '请输入跟进内容' };
+
+  it('keeps the sheet and the text for a blank entry, with a toast', async () => {
+    const user = userEvent.setup();
+    await open(() => BottomInputDialog.show(info));
+    await user.type(screen.getByRole('textbox'), '   ');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(host.toasts.map((t) => t.message)).toEqual([EMPTY_CONTENT_TOAST]);
+    expect(host.toasts[0]).toMatchObject({ long: false, centered: true });
+    expect(screen.getByRole('textbox')).toHaveValue('   ');
+    expect(overlays()).toBe(1);
+  });
+
+  it('reports the text as entered, blanks kept, and counts characters', async () => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn();
+    const { answer } = await open(() => BottomInputDialog.show({ ...info, onConfirm }));
+    await user.type(screen.getByRole('textbox'), ' 客户已到店 ');
+    expect(screen.getByTestId('input-counter')).toHaveTextContent('7/100');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await expect(answer).resolves.toBe(' 客户已到店 ');
+    expect(onConfirm).toHaveBeenCalledWith(' 客户已到店 ');
+  });
+
+  it('accepts at most maxLength characters', async () => {
+    const user = userEvent.setup();
+    await open(() => BottomInputDialog.show({ ...info, maxLength: 5 }));
+    await user.type(screen.getByRole('textbox'), 'abcdefgh');
+    expect(screen.getByRole('textbox')).toHaveValue('abcde');
+    expect(screen.getByTestId('input-counter')).toHaveTextContent('5/5');
+  });
+
+  it('reports nothing for 取消', async () => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn();
+    const { answer } = await open(() => BottomInputDialog.show({ ...info, onConfirm }));
+    await user.type(screen.getByRole('textbox'), '内容');
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    await expect(answer).resolves.toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('BottomInputPriceDialog', () => {
+  it('starts from the default yuan in ten-thousands and reports the yuan text', async () => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn();
+    const { answer } = await open(() =>
+      DialogUtils.showPricingDialog('定价', '请输入价格', onConfirm, { defaultText: '123456' }),
+    );
+    const field = screen.getByRole('textbox', { name: PRICE_HINT });
+    expect(field).toHaveValue('12.35');
+    expect(screen.getByText('万元')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await expect(answer).resolves.toBe('123500.0');
+    expect(onConfirm).toHaveBeenCalledWith('123500.0');
+  });
+
+  it.each([
+    ['', '0.0'],
+    ['0.57', '5700.0'],
+    ['999.99', '9999900.0'],
+    ['5', '50000.0'],
+  ])('typing %j reports %j', async (typed, yuan) => {
+    const user = userEvent.setup();
+    const { answer } = await open(() => BottomInputPriceDialog.show({ title: '定价', subtitle: '' }));
+    if (typed) await user.type(screen.getByRole('textbox'), typed);
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await expect(answer).resolves.toBe(yuan);
+  });
+
+  it('refuses more than three integer digits and two decimals', async () => {
+    const user = userEvent.setup();
+    await open(() => BottomInputPriceDialog.show({ title: '定价', subtitle: '' }));
+    const field = screen.getByRole('textbox');
+    await user.type(field, '1000');
+    expect(field).toHaveValue('100');
+    await user.clear(field);
+    await user.type(field, '1.234');
+    expect(field).toHaveValue('1.23');
+  });
+
+  it('keeps the sheet and the text for a lone "."', async () => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn();
+    await open(() => BottomInputPriceDialog.show({ title: '定价', subtitle: '', onConfirm }));
+    await user.type(screen.getByRole('textbox'), '.');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(host.toasts.map((t) => t.message)).toEqual([INVALID_PRICE_TOAST]);
+    expect(screen.getByRole('textbox')).toHaveValue('.');
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('stays open on a tap outside; 取消 reports nothing', async () => {
+    const user = userEvent.setup();
+    const { answer } = await open(() => BottomInputPriceDialog.show({ title: '定价', subtitle: '' }));
+    await user.click(document.querySelector('.adm-mask')!);
+    expect(overlays()).toBe(1);
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    await expect(answer).resolves.toBeNull();
+  });
+
+  it('does not open for a default that is not a number', async () => {
+    await expect(
+      BottomInputPriceDialog.show({ title: '定价', subtitle: '', defaultText: 'abc' }),
+    ).resolves.toBeNull();
+    expect(overlays()).toBe(0);
+  });
+});
+
+describe('BottomSingleSelectDialog', () => {
+  it.each([
+    [3, 203],
+    [4, 253],
+    [7, 253],
+  ])('%i entries make a panel %i high above the inset', (count, height) => {
+    expect(singleSelectPanelHeight(count)).toBe(height);
+  });
+
+  it('reports index 0 when the list was not touched', async () => {
+    const user = userEvent.setup();
+    const { answer } = await open(() => BottomSingleSelectDialog.show(['张三', '李四', '王五']));
+    expect(screen.getByRole('option', { name: '张三' })).toHaveAttribute('aria-selected', 'true');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await expect(answer).resolves.toBe(0);
+  });
+
+  it('reports the tapped entry, marked as chosen', async () => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn();
+    const { answer } = await open(() => BottomSingleSelectDialog.show(['张三', '李四', '王五'], onConfirm));
+    await user.click(screen.getByRole('option', { name: '王五' }));
+    expect(screen.getByRole('option', { name: '王五' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('option', { name: '张三' })).toHaveAttribute('aria-selected', 'false');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await expect(answer).resolves.toBe(2);
+    expect(onConfirm).toHaveBeenCalledWith(2);
+  });
+
+  it('reports nothing when dismissed', async () => {
+    const user = userEvent.setup();
+    const { answer } = await open(() => BottomSingleSelectDialog.show(['张三']));
+    await user.click(document.querySelector('.adm-mask')!);
+    await expect(answer).resolves.toBeNull();
+  });
+});
+
+describe('CustomDialog', () => {
+  it('shows the tips and closes by its button', async () => {
+    const user = userEvent.setup();
+    const { answer: closed } = await open(() => showCustomDialog('认证成功', '确定'));
+    expect(screen.getByText('认证成功')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await closed;
+    await waitFor(() => expect(overlays()).toBe(0));
+  });
+});

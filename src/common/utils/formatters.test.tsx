@@ -1,0 +1,136 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { fireEvent } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { NumberLengthInputFormatter } from '../number_length_input_formatter';
+import { FormattedInput } from '../ui/formatted_input';
+import {
+  ADDRESS_ALLOW,
+  CustomizedLengthTextInputFormatter,
+  CustomizedTextInputFormatter,
+  NumberTextInputFormatter,
+} from './number_textinput_formatter';
+import type { TextEditingValue, TextInputFormatter } from './text_input_formatter';
+
+/** An edit as the field proposes it: the caret after the typed text. */
+const value = (text: string, caret = text.length): TextEditingValue => ({
+  text,
+  selection: { start: caret, end: caret },
+});
+
+function edit(formatter: TextInputFormatter, oldText: string, newText: string, oldCaret = oldText.length) {
+  return formatter.formatEditUpdate(value(oldText, oldCaret), value(newText));
+}
+
+describe('NumberTextInputFormatter', () => {
+  const formatter = new NumberTextInputFormatter(7, 2);
+  it.each([
+    // old, new, shown, caret
+    ['', '.', '0.', 2],
+    ['', '.5', '0.5', 3],
+    ['0', '0.5', '0.5', 3],
+    ['123456', '1234567', '1234567', 7],
+    ['1234567.8', '1234567.89', '1234567.89', 10],
+    ['', '', '', 0],
+    ['12', ' 12 ', '12', 4],
+  ])('accepts %j -> %j as %j, caret %i', (oldText, newText, shown, caret) => {
+    const result = edit(formatter, oldText, newText);
+    expect(result.text).toBe(shown);
+    expect(result.selection).toEqual({
+      start: Math.min(caret, shown.length),
+      end: Math.min(caret, shown.length),
+    });
+  });
+
+  it.each([
+    ['1234567', '12345678'],
+    ['12345678', '12345678.1'],
+    ['1.23', '1.234'],
+    ['00', '007'],
+    ['0', '07'],
+    ['1', '1a'],
+    ['', 'abc'],
+    ['1.2', '1.2.'],
+  ])('rejects %j -> %j, keeping the old text and caret', (oldText, newText) => {
+    const caret = Math.min(1, oldText.length);
+    const result = formatter.formatEditUpdate(value(oldText, caret), value(newText));
+    expect(result).toEqual(value(oldText, caret));
+  });
+});
+
+describe('NumberLengthInputFormatter', () => {
+  const formatter = new NumberLengthInputFormatter(2, 3);
+  it.each(['999.99', '999', '0.5', '', '.'])('accepts %j', (text) => {
+    expect(edit(formatter, '', text)).toEqual(value(text));
+  });
+  it.each([
+    ['100', '1000'],
+    ['1.23', '1.234'],
+    ['999.9', '9999.9'],
+  ])('rejects %j -> %j, leaving the old text and caret', (oldText, newText) => {
+    expect(edit(formatter, oldText, newText, 2)).toEqual(value(oldText, 2));
+  });
+});
+
+describe('address formatters', () => {
+  const allow = new CustomizedTextInputFormatter(ADDRESS_ALLOW);
+  const limit = new CustomizedLengthTextInputFormatter(50);
+
+  it('passes a composition through unchanged', () => {
+    const composing = { ...value('zhong guo'), composing: true };
+    expect(allow.formatEditUpdate(value(''), composing)).toBe(composing);
+    expect(
+      limit.formatEditUpdate(value(''), { ...value('x'.repeat(60)), composing: true }).text,
+    ).toHaveLength(60);
+  });
+
+  it('keeps letters, digits and ideographs of committed text; the caret follows the kept characters', () => {
+    const result = allow.formatEditUpdate(value(''), value('北京-朝阳 #12号', 6));
+    expect(result.text).toBe('北京朝阳12号');
+    expect(result.selection.end).toBe(4);
+  });
+
+  it('cuts committed text at 50 characters, counting ideographs as one', () => {
+    expect(limit.formatEditUpdate(value(''), value('路'.repeat(55))).text).toBe('路'.repeat(50));
+    const full = value('a'.repeat(50));
+    expect(limit.formatEditUpdate(full, value('a'.repeat(51)))).toEqual(full);
+  });
+});
+
+function Field({ formatters }: { formatters: TextInputFormatter[] }) {
+  const [text, setText] = useState('');
+  return <FormattedInput value={text} onChange={setText} formatters={formatters} aria-label="field" />;
+}
+
+describe('FormattedInput', () => {
+  it('runs the formatter on each keystroke and puts the caret where it says', async () => {
+    const user = userEvent.setup();
+    render(<Field formatters={[new NumberTextInputFormatter()]} />);
+    const field = screen.getByLabelText<HTMLInputElement>('field');
+    await user.type(field, '.5');
+    expect(field).toHaveValue('0.5');
+    expect(field.selectionStart).toBe(3);
+    await user.type(field, '67');
+    expect(field).toHaveValue('0.56');
+    expect(field.selectionEnd).toBe(4);
+  });
+
+  it('lets pinyin composition through, then filters the committed text', () => {
+    render(
+      <Field
+        formatters={[
+          new CustomizedTextInputFormatter(ADDRESS_ALLOW),
+          new CustomizedLengthTextInputFormatter(50),
+        ]}
+      />,
+    );
+    const field = screen.getByLabelText<HTMLInputElement>('field');
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: 'bei jing' } });
+    expect(field).toHaveValue('bei jing');
+    fireEvent.change(field, { target: { value: '北京!' } });
+    fireEvent.compositionEnd(field);
+    expect(field).toHaveValue('北京');
+  });
+});
