@@ -25,7 +25,7 @@ const control = async (method: string, path: string, body?: unknown): Promise<Re
 const requests = async (): Promise<unknown> => (await control('GET', 'requests')).json();
 
 describe('request log and reset', () => {
-  it('records catalogue requests as received, with query, form and the two headers', async () => {
+  it('records every request as received, with query, form and the two headers', async () => {
     await call(
       sandbox.url,
       'GET',
@@ -51,6 +51,7 @@ describe('request log and reset', () => {
         form: { messageId: '70001' },
         headers: {},
       },
+      { method: 'GET', path: '/static/img/car-1.png', query: {}, form: {}, headers: {} },
     ]);
   });
 
@@ -130,6 +131,17 @@ describe('overrides', () => {
       .toBe(2);
     await own.close();
     await expect(held).rejects.toThrow();
+  });
+
+  it('script a picture too, so that a download can fail', async () => {
+    await control('POST', 'override', {
+      method: 'GET',
+      path: '/static/img/scan-1.png',
+      status: 404,
+      times: 1,
+    });
+    expect((await fetch(`${sandbox.url}/test/static/img/scan-1.png`)).status).toBe(404);
+    expect((await fetch(`${sandbox.url}/static/img/scan-1.png`)).status).toBe(200);
   });
 
   it('refuse malformed overrides', async () => {

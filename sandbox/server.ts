@@ -139,13 +139,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const path = url.pathname;
     if (path.startsWith('/__sandbox/')) return handleControl(req, res, path);
 
-    const catalogPath = stripTestPrefix(path);
-    const file = serveStatic(catalogPath, url.searchParams);
-    if (file) return send(res, file.status, file.contentType, file.body);
-
-    const match = findRoute(catalogPath);
-    if (!match) return sendJson(res, 404, fail(404, '接口不存在'));
-
+    // Every request is recorded and may be scripted, pictures included, so that tests can make a
+    // download fail as well as an endpoint.
     const method = (req.method ?? 'GET').toUpperCase();
     const query = fieldsOf(url.searchParams);
     const form = formOf(req, await readBody(req));
@@ -161,6 +156,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
     const override = control.takeOverride(method, path, { ...query, ...form });
     if (override) return answerOverride(res, override);
+
+    const catalogPath = stripTestPrefix(path);
+    const file = serveStatic(catalogPath, url.searchParams);
+    if (file) return send(res, file.status, file.contentType, file.body);
+
+    const match = findRoute(catalogPath);
+    if (!match) return sendJson(res, 404, fail(404, '接口不存在'));
 
     if (match.route.method !== method) return sendJson(res, 200, fail(405, '请求方式不支持'));
     if (!isLoggedIn(cookie, login))

@@ -110,6 +110,7 @@ describe('environment selection', () => {
       net.host.bridgeReplies.set('quillGetDataAction', success(named.url));
       expect((await tabCounts())?.data).toEqual({ code: 0, msg: 'ok', data: null });
       expect(named.calls.map((c) => c.path)).toEqual([TAB_COUNTS]);
+      expect(named.calls[0].headers.cookie).toBe(FULL_COOKIE);
       expect(net.host.bridgeRequests[1]).toEqual({
         name: 'do_action',
         params: { path: 'quillGetDataAction', jumpParameter: { key: 'tvmDebugAuthority' } },
@@ -355,7 +356,18 @@ describe('download', () => {
     expect(await client().download(`${files.url}/static/img/scan.png`, target)).toBe(target);
     expect(await readFile(target, 'utf8')).toBe('PNGDATA');
     expect(net.bridgePaths()).toEqual(['getUserInfo', 'quillGetDeviceInfo']);
-    expect(files.calls[0].headers.cookie).toBe(FULL_COOKIE);
+  });
+
+  it.each([
+    ['the production server', (url: string) => ({ prodBaseUrl: url }), FULL_COOKIE],
+    ['the test server', (url: string) => ({ testBaseUrl: url }), FULL_COOKIE],
+    ['another host named by a picture address', () => ({}), undefined],
+  ])('sends the session cookie on a download from %s only', async (_name, settings, cookie) => {
+    await reinstall({ prodBaseUrl: sandbox.url, testBaseUrl: `${sandbox.url}/test`, ...settings(files.url) });
+    files.answers.push((res) => res.writeHead(200).end('PNGDATA'));
+    await client().download(`${files.url}/static/img/car-1.png`, join(dir, 'car.png'));
+    expect(files.calls[0].headers.cookie).toBe(cookie);
+    expect(files.calls[0].headers.version).toBe(SIM_DEVICE.appv);
   });
 
   it('gives nothing and a "status:reason" toast for another 2xx, and fails on 404', async () => {

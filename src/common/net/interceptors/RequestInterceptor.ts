@@ -10,6 +10,7 @@ import type { CodecValue } from '../../../platform';
 import { ChannelUtils, isReplySuccess, replyMap } from '../../utils/channel_utils';
 import { SPUtils, SP_KEYS } from '../../utils/sp_utils';
 import { ResultData } from '../model/ResultData';
+import { goesToServer } from '../server_origin';
 
 export type InfoMap = Record<string, unknown>;
 
@@ -98,7 +99,10 @@ export class RequestInterceptor {
     config.proxyRule = host && port ? { host, port } : null;
   }
 
-  /** Asks the host for the login and device values and sets the "Cookie" (and "version") header. */
+  /**
+   * Asks the host for the login and device values and sets the "Cookie" (and "version") header.
+   * A download from another host (a picture address out of server data) gets no cookie.
+   */
   async setCookie(config: InternalAxiosRequestConfig): Promise<string> {
     const channel = ChannelUtils.getInstance();
     const user = await channel.sendMessageToNativeWithCallBack({ path: 'getUserInfo' });
@@ -115,7 +119,8 @@ export class RequestInterceptor {
       RequestInterceptor.userInfo,
       RequestInterceptor.deviceInfo,
     );
-    config.headers.set('Cookie', cookie);
+    if (goesToServer(config)) config.headers.set('Cookie', cookie);
+    else config.headers.delete('Cookie');
     return cookie;
   }
 
