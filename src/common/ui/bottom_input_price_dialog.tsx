@@ -2,14 +2,12 @@ import { useState } from 'react';
 import { NumberLengthInputFormatter } from '../number_length_input_formatter';
 import { debugLog } from '../utils/log_utils';
 import { wanText, yuanTextFromWan } from '../utils/number_utils';
-import { QuillToast } from '../utils/quill_toast';
 import { ConfirmButton, GreyButton } from './custom_button';
 import { FormattedInput } from './formatted_input';
 import { showBottomSheet, SheetTitle } from './bottom_sheet';
 import type { CloseSheet } from './bottom_sheet';
 
 export const PRICE_HINT = '最多填写3位整数和2位小数';
-export const INVALID_PRICE_TOAST = '请输入正确的价格';
 
 export interface PriceDialogOptions {
   title: string;
@@ -35,15 +33,9 @@ export function BottomInputPriceSheet({
   autoFocus?: boolean;
 }) {
   const [text, setText] = useState(initial);
-  const confirm = () => {
-    const yuan = yuanTextFromWan(text);
-    // A text that is no number (a lone ".") keeps the sheet and what was typed.
-    if (yuan === null) {
-      void QuillToast.showToast(INVALID_PRICE_TOAST);
-      return;
-    }
-    close(yuan);
-  };
+  // A text that is no number (a lone ".", which the formatter lets through) closes the sheet
+  // without a price.
+  const confirm = () => close(yuanTextFromWan(text));
   return (
     <div className="qk-price-sheet" role="dialog" aria-label={options.title}>
       <SheetTitle>{options.title}</SheetTitle>
@@ -78,7 +70,8 @@ function initialText(defaultText: string | null | undefined): string | undefined
 export const BottomInputPriceDialog = {
   /**
    * Asks for a price in ten-thousands; resolves the yuan text for "确定" ("0.0" for an empty
-   * field), null for "取消". The sheet stays put on a tap outside and cannot be dragged away.
+   * field), null for "取消" or a text that is no number. The sheet stays put on a tap outside
+   * and cannot be dragged away.
    */
   async show(options: PriceDialogOptions): Promise<string | null> {
     const initial = initialText(options.defaultText);

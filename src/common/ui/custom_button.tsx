@@ -7,12 +7,11 @@ export interface PillButtonProps {
   disabled?: boolean;
 }
 
-/** The orange confirm pill: 44 high, gradient 0xFFF25228 to 0xFFFCAF3C, white text. */
-export function ConfirmButton({ text, width, onTap, disabled }: PillButtonProps) {
+function Pill({ text, width, onTap, disabled, kind }: PillButtonProps & { kind: 'confirm' | 'grey' }) {
   return (
     <button
       type="button"
-      className="qk-pill qk-pill-confirm"
+      className={`qk-pill qk-pill-${kind}`}
       style={{ width }}
       onClick={onTap}
       disabled={disabled}
@@ -22,19 +21,14 @@ export function ConfirmButton({ text, width, onTap, disabled }: PillButtonProps)
   );
 }
 
+/** The orange confirm pill: 44 high, gradient 0xFFF25228 to 0xFFFCAF3C, white text. */
+export function ConfirmButton(props: PillButtonProps) {
+  return <Pill {...props} kind="confirm" />;
+}
+
 /** The grey pill: 44 high, 0xFFF5F5F5 with 0xFF333333 text. */
-export function GreyButton({ text, width, onTap, disabled }: PillButtonProps) {
-  return (
-    <button
-      type="button"
-      className="qk-pill qk-pill-grey"
-      style={{ width }}
-      onClick={onTap}
-      disabled={disabled}
-    >
-      {text}
-    </button>
-  );
+export function GreyButton(props: PillButtonProps) {
+  return <Pill {...props} kind="grey" />;
 }
 
 export const CustomButton = {

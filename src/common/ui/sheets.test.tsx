@@ -8,7 +8,7 @@ import { NavigationContainer } from '../../router/navigation_container';
 import { NavigationContainerView } from '../../router/container_view';
 import { BottomNormalDialog } from './bottom_normal_dialog';
 import { BottomInputDialog, EMPTY_CONTENT_TOAST } from './bottom_input_dialog';
-import { BottomInputPriceDialog, INVALID_PRICE_TOAST, PRICE_HINT } from './bottom_input_price_dialog';
+import { BottomInputPriceDialog, PRICE_HINT } from './bottom_input_price_dialog';
 import { BottomSingleSelectDialog, singleSelectPanelHeight } from './bottom_single_select_dialog';
 import { DialogUtils } from '../utils/dialog_utils';
 import { showCustomDialog } from './dialog/custom_dialog';
@@ -154,15 +154,18 @@ describe('BottomInputPriceDialog', () => {
     expect(field).toHaveValue('1.23');
   });
 
-  it('keeps the sheet and the text for a lone "."', async () => {
+  it('closes without a price for a lone "."', async () => {
     const user = userEvent.setup();
     const onConfirm = vi.fn();
-    await open(() => BottomInputPriceDialog.show({ title: '定价', subtitle: '', onConfirm }));
+    const { answer } = await open(() =>
+      BottomInputPriceDialog.show({ title: '定价', subtitle: '', onConfirm }),
+    );
     await user.type(screen.getByRole('textbox'), '.');
     await user.click(screen.getByRole('button', { name: '确定' }));
-    expect(host.toasts.map((t) => t.message)).toEqual([INVALID_PRICE_TOAST]);
-    expect(screen.getByRole('textbox')).toHaveValue('.');
+    await expect(answer).resolves.toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
+    expect(overlays()).toBe(0);
+    expect(host.toasts).toEqual([]);
   });
 
   it('stays open on a tap outside; 取消 reports nothing', async () => {

@@ -18,6 +18,23 @@ export function dropKeyboardFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
+/**
+ * Shows the loading card as a layer of the current container. The back action calls `onBack`
+ * and closes this layer only. Null when it could not be shown (the error goes to the debug log).
+ */
+export function showLoadingLayer(text: string, onBack: () => void): OverlayHandle | null {
+  try {
+    const handle = NavigationContainer.getInstance().showOverlay(<LoadingDialog text={text} />, () => {
+      onBack();
+      handle.close();
+    });
+    return handle.isOpen ? handle : null;
+  } catch (error) {
+    debugLog('error:', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
 export class LoadingUtil {
   private static instance: LoadingUtil | null = null;
 
@@ -56,22 +73,10 @@ export class LoadingUtil {
 
   private open(text: string): void {
     this.shown = true;
-    try {
-      const handle = NavigationContainer.getInstance().showOverlay(<LoadingDialog text={text} />, () => {
-        // The back action closes the dialog and nothing else.
-        this.shown = false;
-        handle.close();
-      });
-      this.handle = handle;
-      if (!handle.isOpen) {
-        this.shown = false;
-        this.handle = null;
-      }
-    } catch (error) {
+    this.handle = showLoadingLayer(text, () => {
       this.shown = false;
-      this.handle = null;
-      debugLog('error:', error instanceof Error ? error.message : String(error));
-    }
+    });
+    if (!this.handle) this.shown = false;
   }
 
   private close(): void {

@@ -4,11 +4,8 @@
  * overlay layer this page owns; closing it removes that layer only.
  */
 import { useEffect, useRef } from 'react';
-import { NavigationContainer } from '../../../router/navigation_container';
 import type { OverlayHandle } from '../../../router/navigation_container';
-import { debugLog } from '../../utils/log_utils';
-import { dropKeyboardFocus, LOADING_TEXT } from '../../utils/loading_utils';
-import { LoadingDialog } from '../loading_dialog';
+import { dropKeyboardFocus, LOADING_TEXT, showLoadingLayer } from '../../utils/loading_utils';
 import type { BasePresenter } from './base_presenter';
 import type { MVPView } from './mvp_view';
 
@@ -26,23 +23,10 @@ export class BasePage<P> implements MVPView {
   showLoading(): void {
     if (!this.mounted || this.loadingShown) return;
     this.loadingShown = true;
-    try {
-      const handle = NavigationContainer.getInstance().showOverlay(
-        <LoadingDialog text={LOADING_TEXT} />,
-        () => {
-          this.loadingShown = false;
-          handle.close();
-        },
-      );
-      this.handle = handle;
-      if (!handle.isOpen) {
-        this.loadingShown = false;
-        this.handle = null;
-      }
-    } catch (error) {
+    this.handle = showLoadingLayer(LOADING_TEXT, () => {
       this.loadingShown = false;
-      debugLog('error:', error instanceof Error ? error.message : String(error));
-    }
+    });
+    if (!this.handle) this.loadingShown = false;
   }
 
   closeLoading(): void {

@@ -134,4 +134,30 @@ describe('usePresenter', () => {
     act(() => presenter.view.closeLoading());
     expect(nav.container('c1')?.pages).toHaveLength(1);
   });
+
+  it('takes its loading dialog along when the screen goes, and closes nothing afterwards', () => {
+    const nav = NavigationContainer.getInstance();
+    let presenter!: CounterPresenter;
+    function DetailScreen() {
+      presenter = usePresenter<CounterView, CounterPresenter, number>(() => new CounterPresenter(), {
+        show: () => undefined,
+      });
+      return <div>detail</div>;
+    }
+    nav.routeFactory = (name) => ({
+      kind: 'plain',
+      build: () => (name === 'detail' ? <DetailScreen /> : <div>list</div>),
+    });
+    nav.createContainer('c1', 'list', {});
+    nav.showContainer('c1');
+    render(<NavigationContainerView />);
+    act(() => void nav.push('detail'));
+    act(() => presenter.view.showLoading());
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
+    act(() => nav.pop(null));
+    expect(screen.queryByText('正在加载...')).not.toBeInTheDocument();
+    act(() => presenter.view.closeLoading());
+    expect(nav.container('c1')?.pages).toHaveLength(1);
+    expect(screen.getByText('list')).toBeInTheDocument();
+  });
 });
