@@ -1,6 +1,7 @@
 /**
  * The UI-kit page on a phone-sized window: every section is there, a sheet opens and answers,
- * the loading dialog comes and goes; the screenshots become the kit's pictures in docs/.
+ * the loading dialog comes and goes. With UPDATE_DOCS=1 the screenshots become the kit's
+ * pictures in docs/; otherwise they go with the run's other artifacts, leaving the tree clean.
  */
 import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -8,7 +9,10 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { JourneyContext } from '../journey';
 
-const DOCS = resolve(dirname(fileURLToPath(import.meta.url)), '../../docs');
+const DOCS = resolve(
+  dirname(fileURLToPath(import.meta.url)),
+  process.env.UPDATE_DOCS === '1' ? '../../docs' : '../.artifacts',
+);
 const SECTIONS = [
   'titlebars',
   'buttons',

@@ -180,6 +180,16 @@ describe('cookie and version header', () => {
     expect((await recorded())[1].headers).toEqual({ cookie: FULL_COOKIE });
   });
 
+  it('still reaches the server when a device value has characters a header cannot carry', async () => {
+    net.host.bridgeReplies.set(
+      'quillGetDeviceInfo',
+      success(JSON.stringify({ ...SIM_DEVICE, deviceModel: '华为 Mate 60', appv: '6.12.0' })),
+    );
+    const result = await tabCounts();
+    expect(result?.data?.code).toBe(0);
+    expect((await recorded())[0].headers.cookie).toContain('phoneModel=%E5%8D%8E%E4%B8%BA Mate 60;');
+  });
+
   it('sends an empty cookie when the host never answered, and the sandbox refuses the session', async () => {
     net.host.bridgeReplies.set('getUserInfo', { code: 1 });
     net.host.bridgeReplies.set('quillGetDeviceInfo', 'not a map');

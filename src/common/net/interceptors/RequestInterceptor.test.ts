@@ -46,6 +46,12 @@ describe('formatCookie', () => {
       null,
       'adealerapiAuthTicket=a b=c;uid=x;y;',
     ],
+    [
+      'characters a header cannot carry, percent-encoded',
+      { adealerapiAuthTicket: 'T', uid: 1 },
+      { ...DEVICE, deviceModel: '华为 Mate 60', osv: 'a\nb' },
+      `adealerapiAuthTicket=T;uid=1;${DEVICE_PART.replace('M1', '%E5%8D%8E%E4%B8%BA Mate 60').replace('=13;', '=a%0Ab;')}`,
+    ],
     ['empty caches', {}, {}, ''],
     ['no caches', null, null, ''],
   ])('%s', (_name, user, device, cookie) => {

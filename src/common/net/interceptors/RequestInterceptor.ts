@@ -41,7 +41,16 @@ export class RequestRejectedError extends AxiosError {
 
 function plainText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return headerSafe(typeof value === 'object' ? JSON.stringify(value) : String(value));
+}
+
+/**
+ * A header can carry only visible ASCII and spaces: one device value outside it (a Chinese model
+ * name, say) would make every request fail before it left. Such characters alone are
+ * percent-encoded; every other value goes as it is.
+ */
+function headerSafe(text: string): string {
+  return text.replace(/[^\x20-\x7e]+/g, (run) => encodeURIComponent(run));
 }
 
 /** The JSON object a successful reply carries in "data"; anything else fails the request. */
