@@ -4,6 +4,7 @@ import { RouterHelper } from '../router/route_helper';
 import { platform, PlatformError } from '../platform';
 import { CHANNELS } from '../platform/protocol';
 import { debugLog } from '../common/utils/log_utils';
+import { CommonAppBar } from '../common/ui/common_appbar';
 import './home.css';
 
 const SNACK_MS = 1000;
@@ -46,9 +47,9 @@ export function MyHomePage({ title }: { title: string }) {
   const channelTest = async () => {
     try {
       const reply = await platform().channels.channel(CHANNELS.test).invokeMethod('getBatteryLevel');
-      const map = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {};
-      if ('sessionId' in map) debugLog('sessionId', map.sessionId);
-      setChannelText(JSON.stringify(map));
+      const map = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : null;
+      if (map && 'sessionId' in map) debugLog(map.sessionId);
+      setChannelText(textForm(reply));
     } catch (error) {
       // A host error, or a host without this channel ("unimplemented"), is shown; anything else is a bug.
       if (!(error instanceof PlatformError)) throw error;
@@ -77,13 +78,11 @@ export function MyHomePage({ title }: { title: string }) {
 
   return (
     <div className="home">
-      <header className="home-bar">
-        <h1>{title}</h1>
-      </header>
+      <CommonAppBar title={title} />
       <main className="home-entries">
-        {entries.map(([label, action]) => (
+        {entries.map(([label, action], index) => (
           <button
-            key={label.split(':')[0]}
+            key={index}
             type="button"
             className="home-entry"
             onClick={() => {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigationContainer } from './navigation_container';
 import { NavigationContainerView, useClosePage, usePageVisibility } from './container_view';
 import { openRoute, settle, startModule } from '../test/harness';
+import { DialogRouter } from './route_helper';
+import type { RouteKind } from './navigation_container';
 
 function Probe({ label }: { label: string }) {
   const close = useClosePage();
@@ -97,5 +99,61 @@ describe('NavigationContainer', () => {
     });
     expect(screen.getByText('opened by host shown')).toBeVisible();
     expect(screen.getByText('first covered', { exact: false })).not.toBeVisible();
+  });
+
+  it.each([
+    ['standard', false, false],
+    ['swipeBack', false, false],
+    ['plain', false, false],
+    ['transparent', true, true],
+    ['dialog', true, false],
+  ] as const)(
+    'a %s page on top leaves the page beneath visible: %s (barrier: %s)',
+    async (kind, beneath, barrier) => {
+      const { navigator } = await setUp();
+      act(() => void navigator.pushRoute({ kind: kind as RouteKind, build: () => <p>top</p> }, 'top'));
+      expect(screen.getByText(beneath ? 'first shown' : 'first covered')).toBeInTheDocument();
+      expect(document.querySelector('.qn-barrier') !== null).toBe(barrier);
+    },
+  );
+
+  it('shows a DialogRouter dialog over the current page and hands back its result', async () => {
+    const { navigator } = await setUp();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = navigator.pushRoute(DialogRouter(() => <Probe label="dialog" />));
+    });
+    expect(document.querySelector('[data-route=""]')?.className).toContain('qn-dialog');
+    act(() => screen.getByText('dialog shown').click());
+    await expect(result).resolves.toEqual({ from: 'dialog' });
+  });
+
+  it('goes back from a swipe-back page on a drag from the left edge past a third of the width', async () => {
+    const { navigator } = await setUp();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = navigator.pushRoute({ kind: 'swipeBack', build: () => <p>swiped</p> }, 'swipe');
+    });
+    const edge = document.querySelector('[data-route="swipe"] .qn-edge')!;
+    fireEvent.pointerDown(edge, { clientX: 2, pointerId: 1 });
+    fireEvent.pointerMove(edge, { clientX: 60, pointerId: 1 });
+    fireEvent.pointerUp(edge, { clientX: 60, pointerId: 1 });
+    expect(screen.getByText('swiped')).toBeInTheDocument();
+    fireEvent.pointerDown(edge, { clientX: 2, pointerId: 1 });
+    fireEvent.pointerMove(edge, { clientX: 200, pointerId: 1 });
+    fireEvent.pointerUp(edge, { clientX: 200, pointerId: 1 });
+    await expect(result).resolves.toBeNull();
+    expect(screen.queryByText('swiped')).toBeNull();
+  });
+
+  it('delivers host events by name to the handlers registered for that name until they stop', async () => {
+    const { host, navigator } = await setUp();
+    const seen: unknown[] = [];
+    const stop = navigator.onHostEvent('eventToQuill', (args) => seen.push(args));
+    navigator.onHostEvent('otherEvent', () => seen.push('other'));
+    host.containers!.event('eventToQuill', { bankName: 'B' });
+    stop();
+    host.containers!.event('eventToQuill', { bankName: 'C' });
+    expect(seen).toEqual([{ bankName: 'B' }]);
   });
 });

@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouterHelper } from './route_helper';
-import { settle, startModule } from '../test/harness';
+import { NavigationContainer } from './navigation_container';
+import { openRoute, settle, startModule } from '../test/harness';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 async function lastPush(host: Awaited<ReturnType<typeof startModule>>) {
   await settle();
@@ -95,5 +100,84 @@ describe('RouterHelper links', () => {
     await expect(RouterHelper.loadCommonPage('kqdseller://jumppage/x?query=' + query)).rejects.toThrow();
     await settle();
     expect(host.pushes).toHaveLength(0);
+  });
+});
+
+describe('RouterHelper link texts', () => {
+  // JSON written with no spaces and keys in insertion order; the native page's fixed text has one.
+  it.each([
+    [
+      'a native page',
+      () => RouterHelper.loadNativePage('minesetting_nativepage'),
+      'kqdseller://jumppage/minesetting_nativepage?query={"isDestoryBeforePage": "0"}',
+    ],
+    [
+      'a web page with parameters',
+      () => RouterHelper.loadWebPage('https%3A%2F%2Fh5.test%2FbankCard%2Flist', { needBack: '1' }),
+      'kqdseller://jumppage/main_webpage?query={"url":"https://h5.test/bankCard/list","isDestoryBeforePage":"0","jumpParameter":{"needBack":"1"}}',
+    ],
+    [
+      'a web page without parameters',
+      () => RouterHelper.loadWebPage('https://h5.test/verify?from=seller', null),
+      'kqdseller://jumppage/main_webpage?query={"url":"https://h5.test/verify?from=seller","isDestoryBeforePage":"0","jumpParameter":{}}',
+    ],
+    [
+      'a script page',
+      () => RouterHelper.loadRNPage(969, { type: 8 }),
+      'kqdseller://jumpage/main_rnpage?query={"bundleId":969,"isDestoryBeforePage":"0","jumpParameter":{"type":8}}',
+    ],
+    [
+      'the lead detail without an id',
+      () => RouterHelper.toClueDetail('2'),
+      'kqdseller://jumpage/main_rnpage?query={"bundleId":1294,"isDestoryBeforePage":"0","jumpParameter":{"type":"retail","id":""}}',
+    ],
+    [
+      'a module page',
+      () => RouterHelper.loadQuillPage('transfer_scan_quillpage', { urlParams: { jumpParameter: [] } }),
+      'kqdseller://jumpage/quillpage?query={"jumpParameter":[],"isDestoryBeforePage":"0","path":"transfer_scan_quillpage"}',
+    ],
+  ])('writes %s as the exact link', async (_label, open, link) => {
+    await startModule();
+    const spy = vi.spyOn(RouterHelper, 'loadCommonPage');
+    void open();
+    expect(spy).toHaveBeenCalledWith(link);
+  });
+
+  it("does not change the caller's parameters of a module page", async () => {
+    await startModule();
+    const urlParams = { address: '--' };
+    void RouterHelper.loadQuillPage('seller_updateaddress_quillpage', { urlParams });
+    expect(urlParams).toEqual({ address: '--' });
+  });
+
+  it('logs the jump, and for a host page runs the bank result step before handing the result on', async () => {
+    const host = await startModule();
+    const result = RouterHelper.loadNativePage('bindBankCard_nativepage');
+    const push = await lastPush(host);
+    push.close({ refresh: 1 });
+    await expect(result).resolves.toEqual({ refresh: 1 });
+    expect(host.logs).toEqual([
+      '跳转路径: kqdseller://jumppage/bindBankCard_nativepage?query={"isDestoryBeforePage": "0"}',
+      '跳转路径: params={"isDestoryBeforePage":"0"}',
+      '进入赋值',
+    ]);
+  });
+
+  it('logs a link without a query as not valid', async () => {
+    const host = await startModule();
+    await RouterHelper.loadCommonPage('kqdseller://jumppage/x');
+    expect(host.logs).toContain('URL= kqdseller://jumppage/x 不合法，请检查');
+  });
+});
+
+describe('RouterHelper.closeCurrent', () => {
+  it('pops the top page of the current container without a result', async () => {
+    await startModule();
+    const navigator = NavigationContainer.getInstance();
+    openRoute('c1', '/');
+    const pushed = navigator.pushRoute({ kind: 'standard', build: () => null }, 'top');
+    RouterHelper.closeCurrent();
+    await expect(pushed).resolves.toBeNull();
+    expect(navigator.current()?.pages.map((p) => p.name)).toEqual(['/']);
   });
 });

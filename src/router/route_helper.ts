@@ -45,7 +45,8 @@ export class RouterHelper {
     if (!query) throw new SyntaxError('The jump query is not a JSON object');
     const navigator = NavigationContainer.getInstance();
     if (address === MODULE_PAGE) {
-      return asMap(await navigator.pushWithContainer(String(query.path), query));
+      const route = typeof query.path === 'string' ? query.path : '';
+      return asMap(await navigator.pushWithContainer(route, query));
     }
     debugLog('跳转路径: params=' + JSON.stringify(query));
     const result = await navigator.pushWithContainer(address, query);

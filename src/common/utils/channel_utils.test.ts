@@ -57,9 +57,17 @@ describe('ChannelUtils', () => {
       seen.push([name, params]);
       return null;
     });
+    // A listener that fails on its own does not keep the event from the listeners after it.
+    bridge.addEventListener('refresh', () => {
+      throw new Error('listener bug');
+    });
+    bridge.addEventListener('refresh', async () => {
+      seen.push('second');
+      throw new Error('async listener bug');
+    });
     bridge.setDataHandler(async (name) => `answer for ${name}`);
     await host.callModule(CHANNELS.bridge, '__dvkom_event__', { name: 'refresh', params: { a: 1 } });
-    expect(seen).toEqual([['refresh', { a: 1 }]]);
+    expect(seen).toEqual([['refresh', { a: 1 }], 'second']);
     await expect(host.callModule(CHANNELS.bridge, '__dvkom_data__', { name: 'x', params: {} })).resolves.toBe(
       'answer for x',
     );

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { CHANNELS } from '../../platform/protocol';
 import type { CodecMap, CodecValue, MethodChannel } from '../../platform';
+import { debugLog } from './log_utils';
 
 /** Answers one kind of incoming bridge call: (name, params) to a value for the host. */
 export type BridgeHandler = (name: string | null, params: CodecMap | null) => Promise<CodecValue>;
@@ -58,8 +59,14 @@ export class ChannelUtils {
   private async onHostCall(method: string, args: CodecValue): Promise<CodecValue> {
     if (method === '__dvkom_event__') {
       const { name, params } = readIncoming(args);
-      for (const handler of (name !== null && this.eventListeners.get(name)) || [])
-        void handler(name, params);
+      // Not awaited; one listener's failure is its own and does not stop the others.
+      for (const handler of (name !== null && this.eventListeners.get(name)) || []) {
+        try {
+          handler(name, params).catch((error: unknown) => debugLog('error:', error));
+        } catch (error) {
+          debugLog('error:', error);
+        }
+      }
       return null;
     }
     if (method === DATA_KEY) {

@@ -51,4 +51,17 @@ describe('EventBus', () => {
     await tick();
     expect(seen).toEqual(['late']);
   });
+
+  it('still reaches later listeners when one listener throws', async () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    bus.on(RefreshEvent, () => {
+      throw new Error('listener bug');
+    });
+    bus.on(RefreshEvent, (e) => seen.push(`after ${e.index}`));
+    bus.fire(new RefreshEvent(0));
+    bus.fire(new RefreshEvent(1));
+    await tick();
+    expect(seen).toEqual(['after 0', 'after 1']);
+  });
 });

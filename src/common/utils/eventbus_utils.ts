@@ -2,6 +2,7 @@
  * The one process-wide event bus. Events are delivered after the firing code's current step, in
  * firing order, to the listeners subscribed when the event was fired; nothing is stored.
  */
+import { debugLog } from './log_utils';
 
 // Constructors of any arity: events are plain classes with their own fields.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -28,10 +29,19 @@ export class EventBus {
   private listeners: Listener[] = [];
 
   fire(event: object): void {
-    const audience = this.listeners.filter((l) => l.accepts(event));
-    queueMicrotask(() => {
-      for (const listener of audience) if (listener.active) listener.deliver(event);
-    });
+    // One task per listener, queued now: firing order holds across events, and a listener that
+    // throws does not keep the event from the listeners after it.
+    for (const listener of this.listeners) {
+      if (!listener.accepts(event)) continue;
+      queueMicrotask(() => {
+        if (!listener.active) return;
+        try {
+          listener.deliver(event);
+        } catch (error) {
+          debugLog('error:', error);
+        }
+      });
+    }
   }
 
   /** Events that are instances of `type` (or of a subclass). */

@@ -6,5 +6,12 @@ import { platform } from '../../platform';
  */
 export function debugLog(...parts: unknown[]): void {
   if (!import.meta.env.DEV) return;
-  platform().logger.debug(...parts);
+  let logger;
+  try {
+    logger = platform().logger;
+  } catch {
+    // Before start-up (or in a preview without a platform) there is nobody to tell.
+    return;
+  }
+  logger.debug(...parts);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CHANNELS, Peer } from '../protocol';
 import type { Message } from '../protocol';
 import { HttpTransportError, PlatformError } from '../types';
@@ -74,12 +74,25 @@ describe('WebViewHttpTransport', () => {
     ['connection', 'connection'],
     ['cancel', 'cancel'],
     ['unimplemented', 'other'],
-    ['timeout', 'other'],
+    ['timeout', 'receiveTimeout'],
   ])('turns the host error "%s" into a transport error of kind "%s"', async (code, kind) => {
     const { transport } = transportWithHost(async () => Promise.reject(new PlatformError(code, 'failed')));
     const error = await transport.request(request).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpTransportError);
     expect(error).toMatchObject({ kind });
+  });
+
+  it('fails a request the host never answers once its own timeouts and a margin have passed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { transport } = transportWithHost(() => new Promise<CodecValue>(() => undefined));
+      const failure = expect(transport.request(request)).rejects.toMatchObject({ kind: 'receiveTimeout' });
+      // connect 10 s + headers and body 15 s each + the bridge's 15 s margin
+      await vi.advanceTimersByTimeAsync(10_000 + 2 * 15_000 + 15_000);
+      await failure;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([[null], [{ status: '200', body: '' }], [{ status: 200 }]])(

@@ -1,6 +1,6 @@
-import { CHANNELS } from '../protocol';
+import { CHANNELS, DEFAULT_CALL_TIMEOUT_MS } from '../protocol';
 import type { Peer } from '../protocol';
-import { HttpTransportError, PlatformError } from '../types';
+import { BRIDGE_TIMEOUT, HttpTransportError, PlatformError } from '../types';
 import type { CodecValue, HttpRequest, HttpResponse, HttpTransport } from '../types';
 import { httpRequestToCodec, isHttpErrorKind, readHttpHead, readHttpResponse } from './http_codec';
 
@@ -8,26 +8,32 @@ import { httpRequestToCodec, isHttpErrorKind, readHttpHead, readHttpResponse } f
 export class WebViewHttpTransport implements HttpTransport {
   constructor(private readonly peer: Peer) {}
 
-  private async call(method: string, args: CodecValue): Promise<CodecValue> {
+  private async call(method: string, args: CodecValue, timeoutMs: number): Promise<CodecValue> {
     try {
-      // The request's own connect and receive timeouts bound the wait, so the bridge adds none.
-      return await this.peer.call(CHANNELS.http, method, args, { timeoutMs: 0 });
+      return await this.peer.call(CHANNELS.http, method, args, { timeoutMs });
     } catch (error) {
       if (error instanceof PlatformError && isHttpErrorKind(error.code))
         throw new HttpTransportError(error.code, error.message);
+      // A host that never answers looks to the caller like a server that never did.
+      if (error instanceof PlatformError && error.code === BRIDGE_TIMEOUT)
+        throw new HttpTransportError('receiveTimeout', error.message);
       throw new HttpTransportError('other', error instanceof Error ? error.message : String(error));
     }
   }
 
   async request(req: HttpRequest): Promise<HttpResponse> {
-    const response = readHttpResponse(await this.call('request', httpRequestToCodec(req)));
+    // The host applies the request's own timeouts (connect, then headers and body each within the
+    // receive timeout); past those and a margin, it is the host that has gone quiet.
+    const bound = req.connectTimeoutMs + 2 * req.receiveTimeoutMs + DEFAULT_CALL_TIMEOUT_MS;
+    const response = readHttpResponse(await this.call('request', httpRequestToCodec(req), bound));
     if (!response)
       throw new HttpTransportError('other', 'The host answered the request with something unreadable');
     return response;
   }
 
   async download(req: HttpRequest, savePath: string): Promise<Omit<HttpResponse, 'body'>> {
-    const head = readHttpHead(await this.call('download', { request: httpRequestToCodec(req), savePath }));
+    // A download runs as long as bytes keep coming, so the bridge sets it no limit of its own.
+    const head = readHttpHead(await this.call('download', { request: httpRequestToCodec(req), savePath }, 0));
     if (!head)
       throw new HttpTransportError('other', 'The host answered the download with something unreadable');
     return head;

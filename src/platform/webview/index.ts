@@ -20,7 +20,12 @@ export interface WebViewPlatformOptions extends HostLinkOptions {
   window?: Window;
 }
 
-const consoleLogger: Logger = { debug: (...parts) => console.debug(...parts) };
+// Diagnostics are for developers: a production build drops them (and the branch) entirely.
+const consoleLogger: Logger = {
+  debug: (...parts) => {
+    if (import.meta.env.DEV) console.debug(...parts);
+  },
+};
 
 export function createWebViewPlatform(options: WebViewPlatformOptions = {}): Platform {
   const win = options.window ?? window;
