@@ -3,6 +3,7 @@ import { NavigationContainer } from '../router/navigation_container';
 import { RouterHelper } from '../router/route_helper';
 import { platform, PlatformError } from '../platform';
 import { CHANNELS } from '../platform/protocol';
+import { isCodecMap } from '../platform/codec';
 import { debugLog } from '../common/utils/log_utils';
 import { CommonAppBar } from '../common/ui/common_appbar';
 import './home.css';
@@ -47,8 +48,7 @@ export function MyHomePage({ title }: { title: string }) {
   const channelTest = async () => {
     try {
       const reply = await platform().channels.channel(CHANNELS.test).invokeMethod('getBatteryLevel');
-      const map = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : null;
-      if (map && 'sessionId' in map) debugLog(map.sessionId);
+      if (isCodecMap(reply) && 'sessionId' in reply) debugLog(reply.sessionId);
       setChannelText(textForm(reply));
     } catch (error) {
       // A host error, or a host without this channel ("unimplemented"), is shown; anything else is a bug.

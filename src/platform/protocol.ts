@@ -5,6 +5,7 @@
  */
 import { BRIDGE_TIMEOUT, PlatformError, UNIMPLEMENTED } from './types';
 import type { CodecValue, MethodCallHandler } from './types';
+import { isCodecMap as isObject } from './codec';
 
 export const CHANNELS = {
   /** The business bridge: "__tarvel_data__" out, "__dvkom_event__" / "__dvkom_data__" in. */
@@ -42,10 +43,6 @@ interface Pending {
   resolve(value: CodecValue): void;
   reject(error: Error): void;
   timer: ReturnType<typeof setTimeout> | undefined;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Reads an incoming message; anything that is not a well-formed call or reply gives null. */

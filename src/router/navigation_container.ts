@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { platform } from '../platform';
 import type { CodecMap, CodecValue } from '../platform';
 import { debugLog } from '../common/utils/log_utils';
+import { asMap, toCodecValue } from '../platform/codec';
 
 /**
  * standard: the platform's page transition; swipeBack: slides in from the right and goes back on
@@ -181,10 +182,7 @@ export class NavigationContainer {
   push<T = unknown>(name: string, args: unknown = {}): Promise<T | null> {
     const route = this.routeFactory(name, args);
     if (!route) {
-      const codecArgs = toCodec(args);
-      const map =
-        typeof codecArgs === 'object' && codecArgs !== null && !Array.isArray(codecArgs) ? codecArgs : {};
-      return this.pushWithContainer(name, map) as Promise<T | null>;
+      return this.pushWithContainer(name, asMap(toCodecValue(args))) as Promise<T | null>;
     }
     return this.pushRoute<T>(route, name, args);
   }
@@ -224,7 +222,7 @@ export class NavigationContainer {
     const index = container.pages.findIndex((p) => p.key === pageKey);
     if (index < 0) return;
     if (index === 0) {
-      platform().navigation.closeContainer(containerId, toCodec(result));
+      platform().navigation.closeContainer(containerId, toCodecValue(result ?? null));
       this.destroyContainer(containerId);
       return;
     }
@@ -263,14 +261,5 @@ export class NavigationContainer {
       return;
     }
     this.pop(null);
-  }
-}
-
-/** Page results that leave the module must be codec values; anything else travels as null. */
-function toCodec(value: unknown): CodecValue {
-  try {
-    return value === undefined ? null : (JSON.parse(JSON.stringify(value)) as CodecValue);
-  } catch {
-    return null;
   }
 }

@@ -2,10 +2,12 @@
  * Readers for route arguments. A host may open a route with no map or with a value of another
  * type under a key; a screen is then built with what can be read, the rest absent.
  */
+import { isCodecMap } from '../platform/codec';
+
 export type ArgsMap = Record<string, unknown>;
 
 export function argsMap(args: unknown): ArgsMap | null {
-  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as ArgsMap) : null;
+  return isCodecMap(args) ? (args as ArgsMap) : null;
 }
 
 export function argString(args: unknown, key: string): string | undefined {

@@ -3,6 +3,7 @@ import type { PageRoute } from './navigation_container';
 import type { ReactNode } from 'react';
 import type { CodecMap, CodecValue } from '../platform';
 import { debugLog } from '../common/utils/log_utils';
+import { isCodecMap } from '../platform/codec';
 
 const QUERY_SEPARATOR = '?query=';
 const MODULE_PAGE = 'kqdseller://jumpage/quillpage';
@@ -19,8 +20,8 @@ function decodeOrKeep(text: string): string {
   }
 }
 
-function asMap(value: CodecValue): CodecMap | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
+function mapOrNull(value: CodecValue): CodecMap | null {
+  return isCodecMap(value) ? value : null;
 }
 
 /** Every jump to another page, written as a link in the host's "kqdseller://" scheme. */
@@ -41,17 +42,17 @@ export class RouterHelper {
     }
     const address = decoded.slice(0, at);
     const parsed: unknown = JSON.parse(decoded.slice(at + QUERY_SEPARATOR.length));
-    const query = asMap(parsed as CodecValue);
+    const query = mapOrNull(parsed as CodecValue);
     if (!query) throw new SyntaxError('The jump query is not a JSON object');
     const navigator = NavigationContainer.getInstance();
     if (address === MODULE_PAGE) {
       const route = typeof query.path === 'string' ? query.path : '';
-      return asMap(await navigator.pushWithContainer(route, query));
+      return mapOrNull(await navigator.pushWithContainer(route, query));
     }
     debugLog('跳转路径: params=' + JSON.stringify(query));
     const result = await navigator.pushWithContainer(address, query);
     RouterHelper.dealSelectedBankResult();
-    return asMap(result);
+    return mapOrNull(result);
   }
 
   static loadNativePage(pageName: string): Promise<CodecMap | null> {

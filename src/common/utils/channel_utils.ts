@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import { CHANNELS } from '../../platform/protocol';
+import { asMap, asString, isCodecMap } from '../../platform/codec';
 import type { CodecMap, CodecValue, MethodChannel } from '../../platform';
 import { debugLog } from './log_utils';
 
@@ -10,11 +11,8 @@ const DATA_KEY = '__dvkom_data__';
 const USER_PICKER_PATH = 'quillCitySelectAction';
 
 function readIncoming(args: CodecValue): { name: string | null; params: CodecMap | null } {
-  const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? args : {};
-  const name = typeof map.name === 'string' ? map.name : null;
-  const params =
-    typeof map.params === 'object' && map.params !== null && !Array.isArray(map.params) ? map.params : null;
-  return { name, params };
+  const map = asMap(args);
+  return { name: asString(map.name), params: isCodecMap(map.params) ? map.params : null };
 }
 
 /** The request channel to the host app for the data it owns (environment, login, device, city). */
@@ -80,7 +78,7 @@ export class ChannelUtils {
 
 /** The reply as a map, or null when the host answered something else. */
 export function replyMap(reply: CodecValue | null | undefined): CodecMap | null {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : null;
+  return isCodecMap(reply) ? reply : null;
 }
 
 /** True for a map reply whose "code" is 0. */

@@ -3,7 +3,7 @@
  * the host's answers, the simulator's Node side reads the module's requests.
  */
 import type { CodecMap, HttpErrorKind, HttpRequest, HttpResponse, ProxyRule } from '../types';
-import { asMap, asString, asStringMap, isCodecMap } from './codec';
+import { asMap, asString, asStringMap, isCodecMap } from '../codec';
 
 export const HTTP_ERROR_KINDS: readonly HttpErrorKind[] = [
   'connectTimeout',

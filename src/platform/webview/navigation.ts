@@ -15,7 +15,7 @@ import type {
   NavigationHost,
   OperatingSystem,
 } from '../types';
-import { asMap, asString } from './codec';
+import { asMap, asString } from '../codec';
 
 export const INVALID_ARGS = 'invalidArgs';
 

@@ -1,4 +1,4 @@
-import type { CodecMap, CodecValue } from '../types';
+import type { CodecMap, CodecValue } from './types';
 
 /** Reading helpers for values that crossed the bridge: trust nothing, crash on nothing. */
 export function isCodecMap(value: unknown): value is CodecMap {
