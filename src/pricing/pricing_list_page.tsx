@@ -1,10 +1,8 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import { CommonEmptyView } from '../common/ui/common_empty_view';
 import { FullLoadingBar } from '../common/ui/full_loading_bar';
 import { ViewState, useViewModel } from '../common/ui/base/base_view_model';
 import { RefreshList, useRefreshController } from '../common/ui/refresh/refresh_list';
-import { UIScreen } from '../common/utils/UIScreen';
-import { ImageConstant } from '../constant/image_constant';
+import { ClueListEmptyView } from '../cluelib/widget/clue_listview_factory';
 import type { ListType } from './ListTypeEnum';
 import type { PricingCenterViewModel } from './pricing_center_viewmodel';
 import { PricingItemWidget } from './pricing_item_widget';
@@ -43,9 +41,7 @@ export function PricingListPage({ listType, position }: PricingListPageProps) {
   };
   const reload = () => void model.requestListData(false, position);
 
-  const emptyView = (text: string) => (
-    <CommonEmptyView imageAsset={ImageConstant.listEmpty} text={text} height={UIScreen.screenHeight - 128} />
-  );
+  const emptyView = (text: string) => <ClueListEmptyView text={text} />;
   let placeholder = null;
   switch (model.state) {
     case ViewState.None:

@@ -71,26 +71,16 @@ export class ClueButtonsPresenter {
   }
 
   private _createNormalBottomButton(button: Buttons, key: number): ReactNode {
-    return (
-      <button
-        key={key}
-        type="button"
-        className="clue-button clue-button-filled"
-        onClick={this.tapHandler(button)}
-      >
-        {button.name ?? ''}
-      </button>
-    );
+    return this._createButton(button, key, 'clue-button-filled');
   }
 
   private _createBorderBottomButton(button: Buttons, key: number): ReactNode {
+    return this._createButton(button, key, 'clue-button-outlined');
+  }
+
+  private _createButton(button: Buttons, key: number, look: string): ReactNode {
     return (
-      <button
-        key={key}
-        type="button"
-        className="clue-button clue-button-outlined"
-        onClick={this.tapHandler(button)}
-      >
+      <button key={key} type="button" className={`clue-button ${look}`} onClick={this.tapHandler(button)}>
         {button.name ?? ''}
       </button>
     );

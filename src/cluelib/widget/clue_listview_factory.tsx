@@ -13,6 +13,13 @@ export interface ClueListView {
   view: ReactNode;
 }
 
+/** The full-height empty or failure view of the lead lists. */
+export function ClueListEmptyView({ text }: { text: string }) {
+  return (
+    <CommonEmptyView imageAsset={ImageConstant.listEmpty} text={text} height={UIScreen.screenHeight - 128} />
+  );
+}
+
 /** What a lead tab shows, decided from its page model. */
 export const ClueListFactory = {
   error: '服务器错误',
@@ -31,20 +38,21 @@ export const ClueListFactory = {
     onRefresh: () => void,
   ): ClueListView {
     const kind = ClueListFactory.getTypeByModel(model);
-    const emptyView = (text: string) => (
-      <CommonEmptyView
-        imageAsset={ImageConstant.listEmpty}
-        text={text}
-        height={UIScreen.screenHeight - 128}
-      />
-    );
+    const emptyView = (text: string) => <ClueListEmptyView text={text} />;
     switch (kind) {
       case 'loading':
         return { kind, view: <FullLoadingBar /> };
       case 'failure':
         return { kind, view: emptyView(ClueListFactory.error) };
       case 'refused':
-        return { kind, view: <div className="clue-message">{ClueListFactory.error}</div> };
+        return {
+          kind,
+          view: (
+            <div className="clue-message" style={{ height: UIScreen.screenHeight - 128 }}>
+              {ClueListFactory.error}
+            </div>
+          ),
+        };
       case 'empty':
         return { kind, view: emptyView('暂无内容') };
       case 'list':

@@ -112,6 +112,20 @@ describe('lead tab paging', () => {
     expect(tab.pageNumber).toBe(2);
   });
 
+  it('holds a load-more asked during a refresh until page 1 is in, then asks for page 2', async () => {
+    const { tab, calls } = makeTab();
+    await settle(tab.refresh(), calls[0], answer(leads(15)));
+    const fresh = tab.refresh();
+    const more = tab.loadMore();
+    expect(calls).toHaveLength(2);
+    await settle(fresh, calls[1], answer(leads(15, 100)));
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls[2].params.pageNum).toBe(2);
+    expect(await settle(more, calls[2], answer(leads(1, 200)))).toBe(false);
+    expect(tab.pageModel?.data?.map((l) => l.orderId).slice(0, 1)).toEqual([100]);
+    expect(tab.pageModel?.data).toHaveLength(16);
+  });
+
   it('asks the lead pool and lead center paths by origin', () => {
     const pool = makeTab(0, 3);
     void pool.tab.refresh();

@@ -1,7 +1,8 @@
 /**
  * The paging of one lead-list tab, apart from its drawing. A refresh supersedes every load of the
  * tab still under way: the answers of superseded requests are dropped, so a late load-more can
- * never append a stale page to a fresh page 1 or move the page number.
+ * never append a stale page to a fresh page 1 or move the page number. A load-more asked for while
+ * a refresh runs waits for it, so it asks for the page after the fresh page 1 and not page 1 again.
  */
 import { DataHelper } from '../../orderlib/net/data_helper';
 import type { ServerResult } from '../../orderlib/net/data_helper';
@@ -27,6 +28,7 @@ export class CluePoolTabState {
 
   private mounted = true;
   private generation = 0;
+  private resetting: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -61,12 +63,19 @@ export class CluePoolTabState {
   /** Pull-down, tab start, refresh event, card action: page 1 and the counts again. */
   refresh(): Promise<void> {
     this.host.requestTabNum();
-    return this.loadData(true);
+    const reset = this.loadData(true);
+    this.resetting = reset;
+    void reset.finally(() => {
+      if (this.resetting === reset) this.resetting = null;
+    });
+    return reset;
   }
 
   /** The end of the list came into view; resolves with the footer's no-more state. */
   async loadMore(): Promise<boolean> {
-    await this.loadData(false);
+    while (this.resetting) await this.resetting;
+    // A refresh that ended in an error state leaves no list to extend.
+    if (this.pageModel?.code === 0) await this.loadData(false);
     return !this.hasMore;
   }
 

@@ -65,12 +65,16 @@ function unavailableHttp(): HttpTransport {
   return { request: fail, download: fail };
 }
 
+const crossLater: (task: () => void) => void =
+  typeof setImmediate === 'function' ? (task) => setImmediate(task) : (task) => setTimeout(task, 0);
+
 export function createTestPlatform(options: TestPlatformOptions = {}): TestHost {
   const peers: { host?: Peer; module?: Peer } = {};
   const deliver = (to: 'host' | 'module') => (message: Message) => {
     // Messages cross asynchronously and as JSON, as they do between a WebView and its host.
     const copy = JSON.parse(JSON.stringify(message)) as Message;
-    setTimeout(() => peers[to]?.receive(copy), 0);
+    // setImmediate where there is one: a zero-delay timer is clamped to a millisecond or more.
+    crossLater(() => peers[to]?.receive(copy));
   };
   const hostPeer = new Peer(deliver('module'));
   const modulePeer = new Peer(deliver('host'));
