@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { AssetImage } from '../../common/ui/asset_image';
+import { imagePath } from '../../constant/image_constant';
 import { Fragment } from 'react';
 import { NavigationContainer } from '../../router/navigation_container';
 import { DialogRouter } from '../../router/route_helper';
@@ -46,16 +48,13 @@ export function ClueAddDialogImp({ origin, actions, top = DESIGN_TOP }: ClueAddD
   entries.push(entry('采购线索', actions.purchase), entry('零售线索', actions.retail));
   return (
     <div className="clue-add-surface" data-testid="clue-add-dialog" onClick={() => close()}>
-      <svg
+      <AssetImage
+        path={imagePath('icon_clue_add_dialog_arrow')}
+        width={12}
+        height={7}
         className="clue-add-arrow"
         style={{ top }}
-        width="12"
-        height="7"
-        viewBox="0 0 12 7"
-        aria-hidden="true"
-      >
-        <path d="M6 0 L12 7 L0 7 Z" fill="#000" />
-      </svg>
+      />
       <div className="clue-add-menu" role="menu" style={{ top: top + 5 }}>
         {entries.map((node, index) => (
           <Fragment key={index}>

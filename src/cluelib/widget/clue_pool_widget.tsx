@@ -1,4 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { AssetImage } from '../../common/ui/asset_image';
+import { imagePath } from '../../constant/image_constant';
 import { NormalTitleBar } from '../../common/ui/normal_title_widget';
 import { SellerTabs } from '../../common/ui/tabs/seller_tabs';
 import { EventBusUtils } from '../../common/utils/eventbus_utils';
@@ -33,15 +35,6 @@ export function readCluePoolArgs(args: unknown): { origin: number; title: string
 export function sendRefreshEvent(result: unknown): void {
   debugLog('回调:' + JSON.stringify(result ?? null));
   if (isRefreshResult(result)) EventBusUtils.getInstance().fire(new ClueListRefreshEvent(0));
-}
-
-function AddIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
-      <circle cx="11" cy="11" r="9.5" fill="none" stroke="#333" strokeWidth="1.4" />
-      <path d="M11 6.5v9M6.5 11h9" stroke="#333" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
 }
 
 /** The lead pool ("from" 0) and the lead center ("from" 1): four lead lists with their counts. */
@@ -102,7 +95,7 @@ export function CluePoolWidget({ args }: { args: unknown }) {
           leftClick={() => RouterHelper.closeCurrent()}
           rightWidget={
             <button type="button" className="clue-add-button" aria-label="添加线索" onClick={openAddMenu}>
-              <AddIcon />
+              <AssetImage path={imagePath('icon_clue_pool_add')} width={22} height={22} />
             </button>
           }
         />
