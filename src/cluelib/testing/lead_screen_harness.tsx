@@ -25,7 +25,7 @@ export interface LeadScreens {
   requests(): Promise<RecordedRequest[]>;
   /** Requests whose path starts with the prefix. */
   requestsTo(prefix: string): Promise<RecordedRequest[]>;
-  override(spec: Record<string, unknown>): Promise<void>;
+  override(rule: Record<string, unknown>): Promise<void>;
   /** The sandbox's lead of an id, as stored. */
   lead(orderId: number): Promise<{ clueType: string; stage: string } | undefined>;
   reset(): Promise<void>;
@@ -59,8 +59,8 @@ export async function startLeadScreens(): Promise<LeadScreens> {
     },
     requests: async () => (await control(sandbox, 'GET', '/__sandbox/requests')) as RecordedRequest[],
     requestsTo: async (prefix) => (await screens.requests()).filter((r) => r.path.startsWith(prefix)),
-    override: async (spec) => {
-      await control(sandbox, 'POST', '/__sandbox/override', { method: 'GET', ...spec });
+    override: async (rule) => {
+      await control(sandbox, 'POST', '/__sandbox/override', { method: 'GET', ...rule });
     },
     lead: async (orderId) => {
       const state = (await control(sandbox, 'GET', '/__sandbox/state')) as {

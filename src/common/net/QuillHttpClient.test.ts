@@ -45,8 +45,8 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 }
 
 const recorded = async (): Promise<Recorded[]> => (await control('/__sandbox/requests')) as Recorded[];
-const override = (spec: Record<string, unknown>) =>
-  control('/__sandbox/override', { method: 'GET', path: TAB_COUNTS, ...spec });
+const override = (rule: Record<string, unknown>) =>
+  control('/__sandbox/override', { method: 'GET', path: TAB_COUNTS, ...rule });
 const client = () => QuillHttpClient.getInstance();
 const tabCounts = () => client().get(TAB_COUNTS, { tag: '1' });
 
