@@ -26,15 +26,12 @@ export function usePageVisibility(onShow?: () => void, onHide?: () => void): boo
   const visible = page?.visible ?? true;
   const handlers = useRef({ onShow, onHide });
   handlers.current = { onShow, onHide };
-  const first = useRef(true);
+  // A page that starts covered has nothing to hide: only a shown page reports going away.
+  const shown = useRef(false);
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      if (visible) handlers.current.onShow?.();
-      return;
-    }
     if (visible) handlers.current.onShow?.();
-    else handlers.current.onHide?.();
+    else if (shown.current) handlers.current.onHide?.();
+    shown.current = visible;
   }, [visible]);
   return visible;
 }

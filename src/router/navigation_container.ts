@@ -210,11 +210,6 @@ export class NavigationContainer {
     if (container && top) this.popPage(container.id, top.key, result);
   }
 
-  /** Whether the current container holds a page that can pop without closing the container. */
-  canPop(): boolean {
-    return (this.current()?.pages.length ?? 0) > 1;
-  }
-
   /** Removes one page (and whatever was pushed above it); a container's first page closes it. */
   popPage(containerId: string, pageKey: string, result: unknown = null): void {
     const container = this.container(containerId);

@@ -10,28 +10,9 @@ export function argsMap(args: unknown): ArgsMap | null {
   return isCodecMap(args) ? (args as ArgsMap) : null;
 }
 
-export function argString(args: unknown, key: string): string | undefined {
-  const value = argsMap(args)?.[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
 export function argInt(args: unknown, key: string): number | undefined {
   const value = argsMap(args)?.[key];
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-}
-
-export function argBool(args: unknown, key: string): boolean | undefined {
-  const value = argsMap(args)?.[key];
-  return typeof value === 'boolean' ? value : undefined;
-}
-
-export function argMap(args: unknown, key: string): ArgsMap | undefined {
-  return argsMap(argsMap(args)?.[key]) ?? undefined;
-}
-
-export function argList(args: unknown, key: string): unknown[] | undefined {
-  const value = argsMap(args)?.[key];
-  return Array.isArray(value) ? value : undefined;
 }
 
 export function argFunction<F extends (...params: never[]) => unknown>(

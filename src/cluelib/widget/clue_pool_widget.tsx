@@ -6,7 +6,7 @@ import { SellerTabs } from '../../common/ui/tabs/seller_tabs';
 import { EventBusUtils } from '../../common/utils/eventbus_utils';
 import { debugLog } from '../../common/utils/log_utils';
 import { DataHelper } from '../../orderlib/net/data_helper';
-import { argsMap } from '../../router/route_args';
+import { argInt, argsMap } from '../../router/route_args';
 import { RouterHelper } from '../../router/route_helper';
 import { ClueOrigin } from '../model/clue_codes';
 import { readAnswer } from '../model/json_reader';
@@ -24,8 +24,7 @@ const IMPORT_CLUE_PAGE = 'jumpToImportClue_nativepage';
 export function readCluePoolArgs(args: unknown): { origin: number; title: string } {
   const map = argsMap(args);
   if (!map || !('from' in map)) return { origin: ClueOrigin.cluePool, title: '线索中心' };
-  const from = map.from;
-  const origin = typeof from === 'number' && Number.isInteger(from) ? from : -1;
+  const origin = argInt(map, 'from') ?? -1;
   const title =
     origin === ClueOrigin.clueCenter ? '线索中心' : origin === ClueOrigin.cluePool ? '线索池' : '';
   return { origin, title };
