@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../common/ui/base/base_view_model';
 import { DataHelper } from '../orderlib/net/data_helper';
-import { readAnswer } from '../cluelib/model/json_reader';
+import { readAnswer } from '../common/json/json_reader';
 import { labelWithCount, TabNumModel } from '../cluelib/model/tab_num_model';
 import { LIST_TYPES } from './ListTypeEnum';
 import type { ListType } from './ListTypeEnum';

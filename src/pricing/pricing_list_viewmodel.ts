@@ -6,7 +6,7 @@
 import { BaseViewModel, ViewState } from '../common/ui/base/base_view_model';
 import { debugLog } from '../common/utils/log_utils';
 import { CluePoolListModel } from '../cluelib/model/clue_pool_list_model';
-import { tryReadAnswer } from '../cluelib/model/json_reader';
+import { tryReadAnswer } from '../common/json/json_reader';
 import type { ServerResult } from '../orderlib/net/data_helper';
 import { LIST_TYPES, listStatusCode } from './ListTypeEnum';
 import type { ListType } from './ListTypeEnum';

@@ -1,5 +1,5 @@
-import { orNull, readInt, readText } from './json_reader';
-import type { JsonMap } from './json_reader';
+import { orNull, readInt, readText } from '../../common/json/json_reader';
+import type { JsonMap } from '../../common/json/json_reader';
 
 /** The result of an action on a lead: "code" 0 means it was done. */
 export class ClueActionModel {

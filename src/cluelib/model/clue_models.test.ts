@@ -3,7 +3,7 @@ import { CluePoolItem, CluePoolListModel } from './clue_pool_list_model';
 import { labelWithCount, TabNumModel } from './tab_num_model';
 import { ClueActionModel } from './clue_action_model';
 import { ClueSellerListModel } from './clue_seller_list_model';
-import { readAnswer } from './json_reader';
+import { readAnswer } from '../../common/json/json_reader';
 import { clueStateTag } from './clue_codes';
 
 const lead = (fields: Record<string, unknown> = {}) => ({

@@ -1,5 +1,5 @@
-import { orNull, readInt, readList, readReal, readRecord, readText } from './json_reader';
-import type { JsonMap } from './json_reader';
+import { orNull, readInt, readList, readReal, readRecord, readText } from '../../common/json/json_reader';
+import type { JsonMap } from '../../common/json/json_reader';
 
 /** A follow-up, defeat or rejection entry of a lead. */
 export class Defeat {

@@ -1,5 +1,5 @@
-import { orNull, readInt, readList, readText } from './json_reader';
-import type { JsonMap } from './json_reader';
+import { orNull, readInt, readList, readText } from '../../common/json/json_reader';
+import type { JsonMap } from '../../common/json/json_reader';
 
 export class ClueSellerUserInfo {
   /** Sent as "saleUserId" when a lead is assigned. */

@@ -1,5 +1,5 @@
-import { orNull, readInt, readRecord, readText } from './json_reader';
-import type { JsonMap } from './json_reader';
+import { orNull, readInt, readRecord, readText } from '../../common/json/json_reader';
+import type { JsonMap } from '../../common/json/json_reader';
 
 export class TabNumItem {
   tab?: string;

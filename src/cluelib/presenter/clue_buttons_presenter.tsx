@@ -14,7 +14,7 @@ import { RouterHelper } from '../../router/route_helper';
 import { ClueActionModel } from '../model/clue_action_model';
 import type { Buttons, CluePoolItem } from '../model/clue_pool_list_model';
 import { ClueSellerListModel } from '../model/clue_seller_list_model';
-import { readAnswer } from '../model/json_reader';
+import { readAnswer } from '../../common/json/json_reader';
 import { kitActionSheets } from './clue_action_sheets';
 import type { ClueActionSheets } from './clue_action_sheets';
 

@@ -10,7 +10,7 @@ import { debugLog } from '../../common/utils/log_utils';
 import { LoadingUtil } from '../../common/utils/loading_utils';
 import { ClueOrigin } from '../model/clue_codes';
 import { CluePoolListModel } from '../model/clue_pool_list_model';
-import { tryReadAnswer } from '../model/json_reader';
+import { tryReadAnswer } from '../../common/json/json_reader';
 import { clueStatusCodeOf } from './clue_pool_tabs';
 
 export const CLUE_PAGE_SIZE = 15;

@@ -9,7 +9,7 @@ import { DataHelper } from '../../orderlib/net/data_helper';
 import { argInt, argsMap } from '../../router/route_args';
 import { RouterHelper } from '../../router/route_helper';
 import { ClueOrigin } from '../model/clue_codes';
-import { readAnswer } from '../model/json_reader';
+import { readAnswer } from '../../common/json/json_reader';
 import { labelWithCount, TabNumModel } from '../model/tab_num_model';
 import { ClueListRefreshEvent, isRefreshResult } from '../event/clue_list_refresh_event';
 import { ClueAddDialog } from './clue_add_dialog';

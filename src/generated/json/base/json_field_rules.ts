@@ -1,0 +1,117 @@
+/**
+ * Reading rules of the generated account and deposit records. They are more forgiving than the
+ * lead and order readers: numbers may arrive as strings and texts as anything. A value that no
+ * rule accepts still makes the whole answer unreadable (see `readAnswer`), so a half-read record
+ * never reaches a screen.
+ */
+import { isJsonMap, UnreadableAnswerError, type JsonMap } from '../../../common/json/json_reader';
+
+export type { JsonMap };
+
+function present(json: JsonMap, key: string): unknown {
+  const value = json[key];
+  return value === null ? undefined : value;
+}
+
+function conversionError(key: string, expected: string): never {
+  throw new UnreadableAnswerError(`"${key}" is not ${expected}`);
+}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A string is parsed; a number loses its fraction towards zero; anything else is an error. */
+export function lenientInt(json: JsonMap, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (!INTEGER_TEXT.test(trimmed)) return undefined;
+    const parsed = Number(trimmed);
+    return Number.isSafeInteger(parsed) ? parsed : undefined;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  return conversionError(key, 'an integer');
+}
+
+/** A string is parsed as a decimal number; a number is taken as it is. */
+export function lenientDecimal(json: JsonMap, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (!DECIMAL_TEXT.test(trimmed)) return undefined;
+    const parsed = Number(trimmed);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return conversionError(key, 'a decimal number');
+}
+
+/** The plain text form of any JSON value: lists in brackets, maps as "key: value" in braces. */
+export function plainText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
+  if (isJsonMap(value)) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${plainText(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** Any value, as its text form. */
+export function lenientText(json: JsonMap, key: string): string | undefined {
+  const value = present(json, key);
+  return value === undefined ? undefined : plainText(value);
+}
+
+export function strictBool(json: JsonMap, key: string): boolean | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  return typeof value === 'boolean' ? value : conversionError(key, 'a boolean');
+}
+
+export function strictInt(json: JsonMap, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  return typeof value === 'number' && Number.isInteger(value) ? value : conversionError(key, 'an integer');
+}
+
+export function strictString(json: JsonMap, key: string): string | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  return typeof value === 'string' ? value : conversionError(key, 'a string');
+}
+
+export function strictObject(json: JsonMap, key: string): JsonMap | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  return isJsonMap(value) ? value : conversionError(key, 'an object');
+}
+
+/** An object read into a new record by the record's own reader. */
+export function objectOf<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T | undefined {
+  const value = strictObject(json, key);
+  return value === undefined ? undefined : read(value);
+}
+
+/** A list whose elements are each read into a new record, in order. */
+export function listOf<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T[] | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) return conversionError(key, 'a list');
+  return value.map((element: unknown, index) =>
+    isJsonMap(element) ? read(element) : conversionError(`${key}[${index}]`, 'an object'),
+  );
+}
+
+/** A list kept element by element, without conversion. */
+export function rawList(json: JsonMap, key: string): unknown[] | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  return Array.isArray(value) ? [...value] : conversionError(key, 'a list');
+}
