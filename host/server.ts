@@ -41,6 +41,11 @@ export async function startHost(options: HostOptions): Promise<Host> {
   // The module's build settings point both servers at the sandbox.
   process.env.VITE_PROD_BASE_URL = options.sandboxUrl;
   process.env.VITE_TEST_BASE_URL = `${options.sandboxUrl}/test`;
+  // Web pages open in the simulator's stand-in; pictures come from the sandbox.
+  process.env.VITE_ACCOUNT_WEB_HOST_DEBUG = `${options.sandboxUrl}/web/account-test`;
+  process.env.VITE_ACCOUNT_WEB_HOST_PROD = `${options.sandboxUrl}/web/account`;
+  process.env.VITE_DEPOSIT_WEB_HOST = `${options.sandboxUrl}/web/deposit`;
+  process.env.VITE_ORDER_IMAGE_HOST = `${options.sandboxUrl}/images`;
 
   const dataDir = await mkdtemp(join(tmpdir(), 'quill-host-'));
   const transport = new UndiciTransport();
