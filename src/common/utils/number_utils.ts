@@ -3,6 +3,7 @@
  * decimal texts that travel to the server. Texts are built from digits where a float would
  * round visibly (a yuan amount from a typed ten-thousand value).
  */
+import Big from 'big.js';
 
 /** Two decimals the way a fixed-decimal formatter writes them (12.3456 -> "12.35"). */
 export function fixed2(value: number): string {
@@ -58,16 +59,67 @@ export function yuanTextFromWan(text: string): string | null {
   return shiftDecimalText(text, 4);
 }
 
+// ---------------------------------------------------------------- exact amounts
+//
+// Deposit and withdrawal amounts are added and compared as exact decimals (big.js), never as
+// binary floats: 0.1 + 0.2 must make 0.3 and fit a limit of "0.30".
+
+/** An amount: exact decimal, or a number that is first taken at its shortest text. */
+export type Amount = Big | number;
+
+const AMOUNT_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A typed or received amount read exactly; undefined when the text is not a number. */
+export function parseAmount(text: string | null | undefined): Big | undefined {
+  const trimmed = (text ?? '').trim();
+  if (!AMOUNT_TEXT.test(trimmed)) return undefined;
+  try {
+    return new Big(trimmed);
+  } catch {
+    return undefined;
+  }
+}
+
+function toBig(value: Amount): Big | undefined {
+  if (value instanceof Big) return value;
+  if (!Number.isFinite(value)) return undefined;
+  return new Big(value);
+}
+
+/** The sum of the amounts, exactly; 0 for none. */
+export function sumAmounts(values: Iterable<Big>): Big {
+  let total = new Big(0);
+  for (const value of values) total = total.plus(value);
+  return total;
+}
+
+/**
+ * The shortest text of an amount with at least one digit after the point, never in exponent
+ * form: 12 -> "12.0", 12.50 -> "12.5", 0.1 -> "0.1".
+ */
+export function amountDecimalText(value: Amount): string {
+  const big = toBig(value);
+  if (!big) return String(value);
+  const text = big.toFixed();
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+/** Exactly two decimals, rounding half away from zero (12.345 -> "12.35"). */
+export function amountFixed2(value: Amount): string {
+  const big = toBig(value);
+  return big ? big.toFixed(2, Big.roundHalfUp) : '0.00';
+}
+
 /** Characters before the point of the shortest text; all characters when there is no point. */
-export function getIntegerCount(value: number): number {
-  const text = shortestDecimalText(value);
+export function getIntegerCount(value: Amount): number {
+  const text = amountDecimalText(value);
   const point = text.indexOf('.');
   return point < 0 ? text.length : point;
 }
 
 /** Two decimals, grouped by commas in threes from four integer digits on (1234.5 -> "1,234.50"). */
-export function getFormatStepCount(value: number): string {
-  const fixed = fixed2(value);
+export function getFormatStepCount(value: Amount): string {
+  const fixed = amountFixed2(value);
   if (getIntegerCount(value) < 4) return fixed;
   const [whole, fraction] = fixed.split('.');
   const sign = whole.startsWith('-') ? '-' : '';
@@ -78,7 +130,8 @@ export function getFormatStepCount(value: number): string {
 const MAGNITUDES: Record<number, string> = { 4: '千', 5: '万', 6: '十万', 7: '百万', 8: '千万', 9: '亿' };
 
 /** The magnitude label of an amount by its integer digits ("千" … "亿"); "" otherwise. */
-export function getHighestDigitUnitDes(value: number | null | undefined): string {
-  if (value === null || value === undefined || !Number.isFinite(value)) return '';
+export function getHighestDigitUnitDes(value: Amount | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number' && !Number.isFinite(value)) return '';
   return MAGNITUDES[getIntegerCount(value)] ?? '';
 }
