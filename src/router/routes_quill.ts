@@ -5,6 +5,11 @@ import { BOTTOM_DIALOG_ROUTE, bottomInfoDialogRoute } from '../common/ui/dialog/
 import { CluePoolWidget } from '../cluelib/widget/clue_pool_widget';
 import { PricingCenterPage } from '../pricing/pricing_center_page';
 import { ListType } from '../pricing/ListTypeEnum';
+import { CautionMoneyPage } from '../pages/caution_money_page/caution_money_page';
+import { CautionMoneyHistoryPage } from '../pages/caution_money_history_page/caution_money_history_page';
+import { WithdrawPage } from '../pages/withdraw/page/withdraw_page';
+import { SelectBankCardPage } from '../pages/withdraw/page/select_bankcard_page';
+import { WithdarwSuccessView } from '../pages/withdraw/page/withdraw_success_page';
 
 /** What the navigation container hands a route builder. */
 export interface RouteSettings {
@@ -35,6 +40,11 @@ export class RoutesQuill {
         createElement(PricingCenterPage, { listType: ListType.ListTypeApprove }),
       ),
       clue_pool_quillpage: pageRoute('standard', (args) => createElement(CluePoolWidget, { args })),
+      withdraw_quillpage: pageRoute('standard', () => createElement(WithdrawPage)),
+      select_bankcard_quillpage: pageRoute('standard', (args) => createElement(SelectBankCardPage, { args })),
+      withdraw_success_quillpage: pageRoute('swipeBack', () => createElement(WithdarwSuccessView)),
+      caution_money_quillpage: pageRoute('standard', () => createElement(CautionMoneyPage)),
+      caution_money_history_quillpage: pageRoute('standard', () => createElement(CautionMoneyHistoryPage)),
     };
   }
 }

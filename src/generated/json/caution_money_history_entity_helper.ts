@@ -14,7 +14,10 @@ import {
 } from './base/json_field_rules';
 import { orNull } from '../../common/json/json_reader';
 
-export function cautionMoneyHistoryEntityFromJson<T extends CautionMoneyHistoryEntity>(entity: T, json: JsonMap): T {
+export function cautionMoneyHistoryEntityFromJson<T extends CautionMoneyHistoryEntity>(
+  entity: T,
+  json: JsonMap,
+): T {
   const code = lenientInt(json, 'code');
   if (code !== undefined) entity.code = code;
   const data = objectOf(json, 'data', (value) => new CautionMoneyHistoryData().fromJson(value));
@@ -35,7 +38,10 @@ export function cautionMoneyHistoryEntityToJson(entity: CautionMoneyHistoryEntit
   };
 }
 
-export function cautionMoneyHistoryDataFromJson<T extends CautionMoneyHistoryData>(data: T, json: JsonMap): T {
+export function cautionMoneyHistoryDataFromJson<T extends CautionMoneyHistoryData>(
+  data: T,
+  json: JsonMap,
+): T {
   const currentPage = lenientInt(json, 'currentPage');
   if (currentPage !== undefined) data.currentPage = currentPage;
   const datalist = listOf(json, 'datalist', (value) => new CautionMoneyHistoryDataDatalist().fromJson(value));
@@ -59,7 +65,10 @@ export function cautionMoneyHistoryDataToJson(data: CautionMoneyHistoryData): Js
   };
 }
 
-export function cautionMoneyHistoryDataDatalistFromJson<T extends CautionMoneyHistoryDataDatalist>(movement: T, json: JsonMap): T {
+export function cautionMoneyHistoryDataDatalistFromJson<T extends CautionMoneyHistoryDataDatalist>(
+  movement: T,
+  json: JsonMap,
+): T {
   const amount = lenientDecimal(json, 'amount');
   if (amount !== undefined) movement.amount = amount;
   const dateTimeStr = lenientText(json, 'dateTimeStr');

@@ -15,7 +15,10 @@ import {
 import type { CautionMoneyHistoryState } from './caution_money_history_state';
 
 /** The history screen's logic: loads the movements and measures their columns. */
-export class CautionMoneyHistoryBloc extends StateMachine<CautionMoneyHistoryEvent, CautionMoneyHistoryState> {
+export class CautionMoneyHistoryBloc extends StateMachine<
+  CautionMoneyHistoryEvent,
+  CautionMoneyHistoryState
+> {
   constructor(private readonly controller: RefreshController) {
     super(new CautionMoneyHistoryInitial());
   }

@@ -33,9 +33,7 @@ export class CautionMoneyHistoryFailed {
 }
 
 export type CautionMoneyHistoryState =
-  | CautionMoneyHistoryInitial
-  | CautionMoneyHistoryLoaded
-  | CautionMoneyHistoryFailed;
+  CautionMoneyHistoryInitial | CautionMoneyHistoryLoaded | CautionMoneyHistoryFailed;
 
 const sameList = <T>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((item, index) => item === b[index]);

@@ -4,7 +4,12 @@
  * "visible"). Only whether the recharge row shows is kept.
  */
 import { isJsonMap, UnreadableAnswerError } from '../../common/json/json_reader';
-import { strictBool, strictInt, strictObject, strictString } from '../../generated/json/base/json_field_rules';
+import {
+  strictBool,
+  strictInt,
+  strictObject,
+  strictString,
+} from '../../generated/json/base/json_field_rules';
 
 /**
  * false without an answer, for a code other than 0 or without data; otherwise "visible". Throws

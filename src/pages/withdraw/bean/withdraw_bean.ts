@@ -4,7 +4,13 @@
  * card the user picks. Amounts stay exact decimals from the text the server sent.
  */
 import Big from 'big.js';
-import { readInt, readList, readRecord, readText, UnreadableAnswerError } from '../../../common/json/json_reader';
+import {
+  readInt,
+  readList,
+  readRecord,
+  readText,
+  UnreadableAnswerError,
+} from '../../../common/json/json_reader';
 import type { JsonMap } from '../../../common/json/json_reader';
 import { parseAmount } from '../../../common/utils/number_utils';
 import { handleBankCardOf } from './bank_card_number';

@@ -9,7 +9,9 @@ import type { OriginalBankListBean } from '../bean/withdraw_bean';
 /** The sum of the amounts of the ticked entries that have one. */
 export function selectedTotalOf(entries: readonly OriginalBankListBean[]): Big {
   return sumAmounts(
-    entries.filter((entry) => entry.isSelected && entry.inputAmount !== undefined).map((e) => e.inputAmount as Big),
+    entries
+      .filter((entry) => entry.isSelected && entry.inputAmount !== undefined)
+      .map((e) => e.inputAmount as Big),
   );
 }
 

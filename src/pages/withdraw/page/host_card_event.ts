@@ -1,0 +1,36 @@
+/**
+ * The card the host's bank-card web page chose, delivered as the host event "eventToQuill": its
+ * "data" is a JSON object, or the text of one.
+ */
+import { isJsonMap } from '../../../common/json/json_reader';
+import type { JsonMap } from '../../../common/json/json_reader';
+import { BankCardListBean } from '../bean/select_bankcard_bean';
+
+export const CARD_HOST_EVENT = 'eventToQuill';
+
+function objectOf(data: unknown): JsonMap | null {
+  if (isJsonMap(data)) return data;
+  if (typeof data !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    return isJsonMap(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+const text = (json: JsonMap, key: string): string | undefined =>
+  typeof json[key] === 'string' ? (json[key] as string) : undefined;
+
+/** The chosen card, or null when the event carries none. */
+export function bankCardFromHostEvent(args: unknown): BankCardListBean | null {
+  const card = isJsonMap(args) ? objectOf(args.data) : null;
+  if (!card) return null;
+  return new BankCardListBean({
+    isSelected: true,
+    userName: text(card, 'accountName'),
+    bankName: text(card, 'bankName'),
+    bankCard: text(card, 'bankNo'),
+    handleBankCard: text(card, 'bankShortNo') ?? '',
+  });
+}
