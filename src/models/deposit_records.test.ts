@@ -75,7 +75,9 @@ describe('deposit records', () => {
   it.each([[{ datalist: [{ amount: false }] }], [{ datalist: {} }], [{ datalist: [1] }]])(
     'cannot read the history data %j',
     (data) => {
-      expect(() => new CautionMoneyHistoryEntity().fromJson({ code: 0, data })).toThrow(UnreadableAnswerError);
+      expect(() => new CautionMoneyHistoryEntity().fromJson({ code: 0, data })).toThrow(
+        UnreadableAnswerError,
+      );
     },
   );
 });
