@@ -116,7 +116,7 @@ describe('withdrawal screen', () => {
     expect(screens.toasts()).toContain('已超出此账户可提现最高限额！');
   });
 
-  it('keeps what is typed within the formatter: seven integer digits and two decimals', async () => {
+  it('keeps what is typed within the formatter, and Done leaves the field', async () => {
     const user = userEvent.setup();
     await openWithdraw();
     await user.click(tickBox(CMB));
@@ -125,6 +125,13 @@ describe('withdrawal screen', () => {
     await user.clear(field(CMB));
     await user.type(field(CMB), '1.234');
     expect(field(CMB)).toHaveValue('1.23');
+
+    // The keyboard's Done key leaves the field, with the same limit check.
+    await user.clear(field(CMB));
+    await user.type(field(CMB), '15000.01{Enter}');
+    expect(field(CMB)).toHaveValue('');
+    expect(field(CMB)).not.toHaveFocus();
+    expect(screens.toasts()).toEqual(['已超出此账户可提现最高限额！']);
   });
 
   it('takes the card of the host event, as an object or as a JSON text, and of the event bus', async () => {
@@ -236,7 +243,7 @@ describe('withdrawal screen', () => {
 
   it('does nothing for "确定" while an application is under way, and sends nothing when cancelled', async () => {
     const user = userEvent.setup();
-    await screens.override({ method: 'POST', path: APPLY_PATH, body: { code: 0, msg: '' }, delayMs: 300 });
+    await screens.override({ method: 'POST', path: APPLY_PATH, body: { code: 0, msg: '' }, delayMs: 1500 });
     await openWithdraw();
     await user.click(tickBox(CMB));
     await user.type(field(CMB), '15');

@@ -1,5 +1,7 @@
+import type { FormEvent } from 'react';
 import { AssetImage } from '../../../common/ui/asset_image';
 import { FormattedInput } from '../../../common/ui/formatted_input';
+import { dropKeyboardFocus } from '../../../common/utils/loading_utils';
 import { amountFixed2, parseAmount } from '../../../common/utils/number_utils';
 import { NumberTextInputFormatter } from '../../../common/utils/number_textinput_formatter';
 import { UIScreen } from '../../../common/utils/UIScreen';
@@ -65,6 +67,10 @@ export function WithdrawCell({
       onOverLimit();
     }
   };
+  const done = (event: FormEvent) => {
+    event.preventDefault();
+    dropKeyboardFocus();
+  };
   const takeAll = () => {
     entry.inputText = undefined;
     entry.inputAmount = entry.maxAmount;
@@ -100,7 +106,8 @@ export function WithdrawCell({
         {entry.isSelected && (
           <>
             <WithdrawUnitView amount={entry.inputAmount} />
-            <div className="wd-amount-row">
+            {/* The keyboard's Done key submits the form: it only takes the focus away, like a tap outside. */}
+            <form className="wd-amount-row" onSubmit={done}>
               <span className="wd-amount-yen">¥</span>
               <FormattedInput
                 className="wd-amount-input"
@@ -114,7 +121,7 @@ export function WithdrawCell({
                 enterKeyHint="done"
                 aria-label={`${title}提现金额`}
               />
-            </div>
+            </form>
           </>
         )}
         <div className="wd-limit-row">
