@@ -5,6 +5,11 @@ import { BOTTOM_DIALOG_ROUTE, bottomInfoDialogRoute } from '../common/ui/dialog/
 import { CluePoolWidget } from '../cluelib/widget/clue_pool_widget';
 import { PricingCenterPage } from '../pricing/pricing_center_page';
 import { ListType } from '../pricing/ListTypeEnum';
+import { OrderListPage } from '../orderlib/page/order_list_page';
+import { ContentOrderDetailModule } from '../orderlib/widget/content_order_detail_module';
+import { PicPreview, readPicPreviewArgs } from '../minelib/page/picpreview/pic_preview';
+import { SmlPicPreview, readSmlPicPreviewArgs } from '../minelib/page/picpreview/smj_pic_preview';
+import { TransferScanPage, readTransferScanArgs } from '../transfer_scan/transfer_scan_page';
 
 /** What the navigation container hands a route builder. */
 export interface RouteSettings {
@@ -35,6 +40,19 @@ export class RoutesQuill {
         createElement(PricingCenterPage, { listType: ListType.ListTypeApprove }),
       ),
       clue_pool_quillpage: pageRoute('standard', (args) => createElement(CluePoolWidget, { args })),
+      sellerorderlist_quillpage: pageRoute('standard', (args) => createElement(OrderListPage, { args })),
+      sellerorderdetail_quillpage: pageRoute('standard', (args) =>
+        createElement(ContentOrderDetailModule, { args }),
+      ),
+      picpreview_quillpage: pageRoute('standard', (args) =>
+        createElement(PicPreview, readPicPreviewArgs(args)),
+      ),
+      smlpicpreview_quillpage: pageRoute('standard', (args) =>
+        createElement(SmlPicPreview, readSmlPicPreviewArgs(args)),
+      ),
+      transfer_scan_quillpage: pageRoute('standard', (args) =>
+        createElement(TransferScanPage, { jumpParameter: readTransferScanArgs(args) }),
+      ),
     };
   }
 }
