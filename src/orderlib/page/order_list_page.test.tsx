@@ -48,6 +48,24 @@ describe('the order list', () => {
     expect((await firstPages()).map((r) => r.query.orderEnum)).toEqual([orderEnum]);
   });
 
+  it('slides straight to a tapped tab without loading the tabs between', async () => {
+    const user = userEvent.setup();
+    await openList();
+    await user.click(screen.getByRole('tab', { name: '交易失败' }));
+    await waitFor(() => expect(activeTab()).toBe('交易失败'));
+    await waitFor(async () =>
+      expect((await firstPages()).map((r) => r.query.orderEnum)).toEqual(['TRANSACTION', 'FAIL']),
+    );
+    await user.click(screen.getByRole('tab', { name: '交易中' }));
+    await waitFor(async () =>
+      expect((await firstPages()).map((r) => r.query.orderEnum)).toEqual([
+        'TRANSACTION',
+        'FAIL',
+        'TRANSACTION',
+      ]),
+    );
+  });
+
   it('draws a row with its tag, figures and all four pills in order', async () => {
     await openList();
     const row = rowOf(50001);
