@@ -35,4 +35,17 @@ export default async function orderScans({ page, hostUrl, screenshot }: JourneyC
     (window.hostSim?.toasts() ?? []).some((t) => t.message.endsWith(' 下载成功')),
   );
   await screenshot('scan-viewer');
+
+  // A swipe to the right goes back to the first scan.
+  const box = await module.locator('[data-testid="gallery-page"]').nth(1).boundingBox();
+  check(box !== null, 'the gallery page is on screen');
+  if (box) {
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
+    await page.mouse.move(box.x + box.width - 20, y, { steps: 8 });
+    await page.mouse.up();
+  }
+  await module.getByRole('heading', { name: `过户扫描件(1/${count})` }).waitFor();
 }

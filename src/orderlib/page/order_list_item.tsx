@@ -3,6 +3,9 @@ import { ImageUtils } from '../../common/utils/image_utils';
 import { shortestDecimalText } from '../../common/utils/number_utils';
 import { ImageConstant } from '../../constant/image_constant';
 import { RouterHelper } from '../../router/route_helper';
+import { toCodecValue } from '../../platform/codec';
+import { debugLog } from '../../common/utils/log_utils';
+import { errorText } from '../utils/order_feedback';
 import { rowStateTag } from '../model/order_codes';
 import { isConfirming } from '../utils/confirm_receipt';
 import type { Datalist } from './order_list_bean';
@@ -17,8 +20,8 @@ export function wanAmountText(realPrice: number | undefined): string {
 
 export function openOrderDetail(row: Datalist): void {
   RouterHelper.loadQuillPage(ORDER_DETAIL_ROUTE, {
-    urlParams: { orderId: row.orderId ?? null, orderListItemData: row.toJson() as never },
-  }).catch(() => undefined);
+    urlParams: { orderId: row.orderId ?? null, orderListItemData: toCodecValue(row.toJson()) },
+  }).catch((error: unknown) => debugLog('error:', errorText(error)));
 }
 
 interface Pill {

@@ -10,8 +10,10 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Opens the loading dialog unless one is up already (a second open would close it). */
 export function showLoading(): void {
-  LoadingUtil.getInstance().showLoading(true, true);
+  const loading = LoadingUtil.getInstance();
+  if (!loading.isShown) loading.showLoading(true, true);
 }
 
 /** The download variant ("正在下载..."); opens only when no loading dialog is up. */

@@ -79,7 +79,7 @@ describe('the order detail', () => {
   it('keeps the loading bar and toasts why when the answer cannot be read', async () => {
     await screens.override({ path: DETAIL, body: { code: 0, data: { jindu: [{ title: 'x' }] } } });
     screens.open('sellerorderdetail_quillpage', { orderId: 50001 });
-    await waitFor(() => expect(screens.toasts()).toContain('"remark" is missing'));
+    await waitFor(() => expect(screens.toasts()).toContain('数据解析失败："remark" is missing'));
     expect(screen.getByTestId('full-loading-bar')).toBeInTheDocument();
   });
 

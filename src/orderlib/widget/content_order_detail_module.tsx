@@ -99,7 +99,7 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
       if (!mounted.current) return;
       if (!result?.data) return toast(undefined);
       const read = tryReadAnswer(result.data, OrderDetailModel.fromJson);
-      if ('error' in read) return toast(read.error);
+      if ('error' in read) return toast(`数据解析失败：${read.error}`);
       setDetail(read.value);
     } catch (error) {
       if (mounted.current) toastError(error);
