@@ -48,4 +48,27 @@ export default async function orderScans({ page, hostUrl, screenshot }: JourneyC
     await page.mouse.up();
   }
   await module.getByRole('heading', { name: `过户扫描件(1/${count})` }).waitFor();
+
+  // Zoomed in, a drag pans the picture and leaves the page where it is.
+  const first = module.locator('[data-testid="gallery-page"]').first();
+  await first.locator('.pp-zoom-content').dblclick();
+  await page.waitForFunction(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('#module-frame');
+    const content = frame?.contentDocument?.querySelector<HTMLElement>('.pp-zoom-content');
+    const scale = /scale\(([\d.]+)\)/.exec(content?.style.transform ?? '')?.[1];
+    return scale !== undefined && Number(scale) > 1.5;
+  });
+  const zoomed = await first.boundingBox();
+  if (zoomed) {
+    const y = zoomed.y + zoomed.height / 2;
+    await page.mouse.move(zoomed.x + zoomed.width - 40, y);
+    await page.mouse.down();
+    await page.mouse.move(zoomed.x + 40, y, { steps: 10 });
+    await page.mouse.up();
+  }
+  await screenshot('scan-zoomed');
+  check(
+    (await module.getByRole('heading').textContent()) === `过户扫描件(1/${count})`,
+    'a drag on a zoomed picture does not turn the page',
+  );
 }
