@@ -48,6 +48,18 @@ describe('the order detail', () => {
     expect(screens.net.host.clipboard).toEqual([screen.getByTestId('order-number').textContent]);
   });
 
+  it('copies the empty text when the order number is absent', async () => {
+    const user = userEvent.setup();
+    await screens.override({
+      path: DETAIL,
+      body: { code: 0, msg: 'ok', data: { state: '交易成功', carInfo: { carName: '奥迪' } } },
+    });
+    screens.open('sellerorderdetail_quillpage', { orderId: 1 });
+    await user.click(await screen.findByRole('button', { name: '复制' }));
+    await waitFor(() => expect(screens.toasts()).toContain('复制成功'));
+    expect(screens.net.host.clipboard).toEqual(['']);
+  });
+
   it('confirms with the id of "jumpParameter", once, and loads the detail again', async () => {
     const user = userEvent.setup();
     await screens.override({
