@@ -1,4 +1,5 @@
 import { pictureFor } from './pictures';
+import { orderStatusIcon } from './routes/orders';
 
 export interface StaticAnswer {
   status: number;
@@ -40,6 +41,12 @@ export function serveStatic(path: string, search: URLSearchParams): StaticAnswer
     const png = pictureFor(path.slice('/static/img/'.length));
     return png
       ? { status: 200, contentType: 'image/png', body: png }
+      : { status: 404, contentType: 'text/plain; charset=utf-8', body: Buffer.from('not found') };
+  }
+  if (path.startsWith('/images/')) {
+    const icon = orderStatusIcon(path);
+    return icon
+      ? { status: 200, contentType: 'image/png', body: icon }
       : { status: 404, contentType: 'text/plain; charset=utf-8', body: Buffer.from('not found') };
   }
   if (path.startsWith('/static/page/')) {

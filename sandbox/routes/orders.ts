@@ -1,4 +1,5 @@
 import { real } from '../json';
+import { Canvas, encodePng, type Rgb } from '../png';
 import { formatDateTime } from '../seed/common';
 import { CONTACT_NUMBER, type Order, type OrderState } from '../seed/orders';
 import type { SandboxState } from '../state';
@@ -208,3 +209,48 @@ export const orderRoutes: Route[] = [
     },
   },
 ];
+
+const ICON_PREFIX = '/images/escstatic/fecar/pmuse/lumapedra/';
+const HEADER_ORANGE: Rgb = [255, 118, 56];
+
+/** The status icons of the order detail, as the image host serves them: a white badge per state. */
+function drawStatusIcon(file: string): Canvas | undefined {
+  const canvas = new Canvas(66, 66, HEADER_ORANGE);
+  canvas.circle(33, 33, 30, [255, 255, 255]);
+  if (file === 'tradeState.png') {
+    // A clock: the order is trading.
+    canvas.circle(33, 33, 22, [255, 142, 67]);
+    canvas.circle(33, 33, 18, [255, 255, 255]);
+    canvas.rect(31, 18, 4, 17, [255, 85, 32]);
+    canvas.rect(31, 31, 13, 4, [255, 85, 32]);
+  } else if (file === 'tradesuccess.png') {
+    // A tick.
+    for (let step = 0; step < 10; step++) canvas.rect(17 + step, 31 + step, 5, 5, [46, 170, 90]);
+    for (let step = 0; step < 20; step++) canvas.rect(26 + step, 40 - step, 5, 5, [46, 170, 90]);
+  } else if (file === 'tradefail.png') {
+    // A cross.
+    for (let step = 0; step < 24; step++) {
+      canvas.rect(19 + step, 19 + step, 5, 5, [220, 60, 50]);
+      canvas.rect(43 - step, 19 + step, 5, 5, [220, 60, 50]);
+    }
+  } else {
+    return undefined;
+  }
+  return canvas;
+}
+
+const iconCache = new Map<string, Buffer>();
+
+/** The PNG of a status icon path under "/images/…", or undefined for any other path. */
+export function orderStatusIcon(path: string): Buffer | undefined {
+  if (!path.startsWith(ICON_PREFIX)) return undefined;
+  const file = path.slice(ICON_PREFIX.length);
+  let png = iconCache.get(file);
+  if (!png) {
+    const canvas = drawStatusIcon(file);
+    if (!canvas) return undefined;
+    png = encodePng(canvas);
+    iconCache.set(file, png);
+  }
+  return png;
+}

@@ -10,6 +10,11 @@ import { CautionMoneyHistoryPage } from '../pages/caution_money_history_page/cau
 import { WithdrawPage } from '../pages/withdraw/page/withdraw_page';
 import { SelectBankCardPage } from '../pages/withdraw/page/select_bankcard_page';
 import { WithdarwSuccessView } from '../pages/withdraw/page/withdraw_success_page';
+import { OrderListPage } from '../orderlib/page/order_list_page';
+import { ContentOrderDetailModule } from '../orderlib/widget/content_order_detail_module';
+import { PicPreview, readPicPreviewArgs } from '../minelib/page/picpreview/pic_preview';
+import { SmlPicPreview, readSmlPicPreviewArgs } from '../minelib/page/picpreview/smj_pic_preview';
+import { TransferScanPage, readTransferScanArgs } from '../transfer_scan/transfer_scan_page';
 
 /** What the navigation container hands a route builder. */
 export interface RouteSettings {
@@ -45,6 +50,19 @@ export class RoutesQuill {
       withdraw_success_quillpage: pageRoute('swipeBack', () => createElement(WithdarwSuccessView)),
       caution_money_quillpage: pageRoute('standard', () => createElement(CautionMoneyPage)),
       caution_money_history_quillpage: pageRoute('standard', () => createElement(CautionMoneyHistoryPage)),
+      sellerorderlist_quillpage: pageRoute('standard', (args) => createElement(OrderListPage, { args })),
+      sellerorderdetail_quillpage: pageRoute('standard', (args) =>
+        createElement(ContentOrderDetailModule, { args }),
+      ),
+      picpreview_quillpage: pageRoute('standard', (args) =>
+        createElement(PicPreview, readPicPreviewArgs(args)),
+      ),
+      smlpicpreview_quillpage: pageRoute('standard', (args) =>
+        createElement(SmlPicPreview, readSmlPicPreviewArgs(args)),
+      ),
+      transfer_scan_quillpage: pageRoute('standard', (args) =>
+        createElement(TransferScanPage, { jumpParameter: readTransferScanArgs(args) }),
+      ),
     };
   }
 }

@@ -1,0 +1,41 @@
+/** From a row to its detail: the status, the copy control, the timeline and the payment vouchers. */
+import type { JourneyContext } from '../journey';
+import { check, openRoute, waitForToast } from './lead_helpers';
+
+export default async function orderDetail({ page, hostUrl, screenshot }: JourneyContext): Promise<void> {
+  const module = await openRoute(page, hostUrl, 'sellerorderlist_quillpage');
+  const row = module.locator('[data-testid="order-row"][data-order-id="50001"]');
+  await row.waitFor();
+  await row.getByRole('button', { name: /奥迪|车牌号/ }).click();
+
+  await module.getByText('买家已付款至平台，请核实后确认收款').waitFor();
+  await module.getByText('交付进度', { exact: true }).waitFor();
+  const icon = module.locator('.od-state-icon');
+  await icon.waitFor();
+  await page.waitForFunction(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('#module-frame');
+    const img = frame?.contentDocument?.querySelector<HTMLImageElement>('.od-state-icon');
+    return img !== null && img !== undefined && img.complete && img.naturalWidth > 0;
+  });
+  for (const pill of ['过户扫描件', '出价记录', '电话联系', '付款凭证', '确认收款']) {
+    await module.locator('.od-bottom').getByRole('button', { name: pill, exact: true }).waitFor();
+  }
+  await screenshot('order-detail');
+
+  const number = (await module.getByTestId('order-number').textContent()) ?? '';
+  await module.getByRole('button', { name: '复制', exact: true }).click();
+  await waitForToast(page, '复制成功');
+  const copied = await page.evaluate(() => window.hostSim?.clipboard() ?? []);
+  check(copied.includes(number) && number.startsWith('TST'), `copied ${JSON.stringify(copied)}`);
+
+  await module.getByTestId('order-detail-scroll').evaluate((el) => el.scrollTo(0, 400));
+  await module.locator('[data-testid="order-detail-titlebar"][aria-hidden="false"]').waitFor();
+  await screenshot('detail-scrolled');
+
+  await module.locator('.od-bottom').getByRole('button', { name: '付款凭证', exact: true }).click();
+  await module.getByRole('heading', { name: '付款凭证' }).waitFor();
+  await module.locator('[data-testid="gallery-page"] img').first().waitFor();
+  await screenshot('vouchers');
+  await module.getByRole('button', { name: '关闭' }).click();
+  await module.getByText('交付进度', { exact: true }).waitFor();
+}

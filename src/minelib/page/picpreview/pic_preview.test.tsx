@@ -1,0 +1,99 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLeadScreens } from '../../../cluelib/testing/lead_screen_harness';
+import type { LeadScreens } from '../../../cluelib/testing/lead_screen_harness';
+
+let screens: LeadScreens;
+
+beforeAll(async () => {
+  screens = await startLeadScreens();
+});
+afterAll(() => screens.close());
+beforeEach(() => screens.reset());
+
+const title = () => screen.getByRole('heading').textContent;
+const pages = () => screen.queryAllByTestId('gallery-page');
+const picture = (n: number) => `${screens.sandbox.url}/static/img/scan-${n}.png`;
+const records = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ src: picture(i + 1), name: i === 2 ? '行驶证' : `扫描件${i}` }));
+
+describe('PicPreview', () => {
+  it.each([
+    [{ title: '', photoList: '["a.png"]' }, '图片预览'],
+    [{ photoList: '["a.png"]' }, '图片预览'],
+    [{ title: '付款凭证', photoList: '["a.png","b.png"]' }, '付款凭证'],
+  ])('titles %j as %s', (args, text) => {
+    screens.open('picpreview_quillpage', args);
+    expect(title()).toBe(text);
+    expect(pages()).toHaveLength(JSON.parse(args.photoList).length);
+    expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '下载' })).toBeNull();
+  });
+
+  it('shows nothing to page through for a list that is not JSON', () => {
+    screens.open('picpreview_quillpage', { photoList: 'not json' });
+    expect(pages()).toHaveLength(0);
+  });
+
+  it('shows the failure placeholder for a picture that cannot be loaded', async () => {
+    screens.open('picpreview_quillpage', { photoList: '["javascript:alert(1)"]' });
+    expect(await screen.findByRole('img', { name: '图片加载失败' })).toBeInTheDocument();
+  });
+});
+
+describe('SmlPicPreview', () => {
+  it.each([
+    [2, 5, '过户扫描件(3/5)'],
+    [undefined, 4, '过户扫描件(1/4)'],
+    [0, 1, '过户扫描件(1/1)'],
+  ])('starts at index %j of %d with the title %s', (index, count, text) => {
+    screens.open('smlpicpreview_quillpage', {
+      title: '过户扫描件',
+      index,
+      photoList: JSON.stringify(records(count)),
+    });
+    expect(title()).toBe(text);
+    expect(pages()).toHaveLength(count);
+  });
+
+  it('saves the current picture and names it in the toast', async () => {
+    const user = userEvent.setup();
+    screens.open('smlpicpreview_quillpage', {
+      title: '过户扫描件',
+      index: 2,
+      photoList: JSON.stringify(records(5)),
+    });
+    await user.click(screen.getByRole('button', { name: '下载' }));
+    await waitFor(() => expect(screens.toasts()).toContain('行驶证 下载成功'));
+    expect(screens.net.host.gallery).toEqual(['/tmp/quill-test-documents/scan-3.png']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['an empty address', [{ src: '', name: 'a' }], '图片路径不能为空', undefined],
+    ['a refusing gallery', null, '图片保存失败', 'refuse'],
+    ['a missing file', null, '图片保存失败', 'missing'],
+  ])('tells of %s', async (_, list, text, trouble) => {
+    const user = userEvent.setup();
+    if (trouble === 'refuse') screens.net.host.platform.gallery.saveImage = async () => false;
+    if (trouble === 'missing') await screens.override({ path: '/static/img/scan-1.png', status: 204 });
+    screens.open('smlpicpreview_quillpage', { title: 'x', photoList: JSON.stringify(list ?? records(1)) });
+    await user.click(screen.getByRole('button', { name: '下载' }));
+    await waitFor(() => expect(screens.toasts()).toContain(text));
+    expect(screens.net.host.gallery).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('toasts the error of a download the network drops', async () => {
+    const user = userEvent.setup();
+    screens.open('smlpicpreview_quillpage', {
+      title: 'x',
+      photoList: JSON.stringify([{ src: 'http://127.0.0.1:9/a.png', name: 'a' }]),
+    });
+    await user.click(screen.getByRole('button', { name: '下载' }));
+    await waitFor(() => expect(screens.toasts().length).toBeGreaterThan(0));
+    expect(screens.toasts()[0]).not.toMatch(/下载成功/);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

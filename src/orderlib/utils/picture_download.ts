@@ -1,0 +1,47 @@
+/**
+ * Saving a picture into the photo gallery: download into the documents directory, then hand the
+ * file to the gallery. The file name comes from the picture's address, so it is cleaned first: a
+ * hostile address can neither leave the documents directory nor name a file oddly.
+ */
+import { platform } from '../../platform';
+import { QuillHttpClient } from '../../common/net/QuillHttpClient';
+
+/** Letters, digits, CJK characters, "-", "_" and "."; everything else is dropped. */
+const UNSAFE_NAME_CHARACTER = /[^A-Za-z0-9\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff_.-]/g;
+
+let generated = 0;
+
+function decodeOrKeep(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The last segment of the address's path, without query or fragment, cleaned. */
+export function pictureFileName(src: string): string {
+  const path = src.split(/[?#]/, 1)[0] ?? '';
+  const segment = decodeOrKeep(path.slice(path.lastIndexOf('/') + 1));
+  const name = segment.replace(/[\\/]/g, '').replace(UNSAFE_NAME_CHARACTER, '');
+  if (name === '' || name === '.' || name === '..') return `picture_${Date.now()}_${++generated}.png`;
+  return name;
+}
+
+export async function picturePath(src: string): Promise<string> {
+  const directory = (await platform().documents.directory()).replace(/\/+$/, '');
+  return `${directory}/${pictureFileName(src)}`;
+}
+
+export type SaveOutcome = 'saved' | 'notDownloaded' | 'refused';
+
+/**
+ * Downloads the picture and saves it to the gallery. A download that hands back nothing (a status
+ * other than 200, or no file) saves nothing. A failing transport rejects.
+ */
+export async function savePictureToGallery(src: string): Promise<SaveOutcome> {
+  const path = await picturePath(src);
+  const saved = await QuillHttpClient.getInstance().download(src, path);
+  if (saved === null || saved === '') return 'notDownloaded';
+  return (await platform().gallery.saveImage(saved)) ? 'saved' : 'refused';
+}

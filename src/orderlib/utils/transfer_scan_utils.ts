@@ -1,0 +1,31 @@
+/** The lookup behind "过户扫描件": fetch the order's scans and open the scan screen with them. */
+import { readAnswer } from '../../common/json/json_reader';
+import type { CodecMap } from '../../platform';
+import { readScanList, toCodecList } from '../../transfer_scan/scan_record';
+import { RouterHelper } from '../../router/route_helper';
+import { OrderActionAnswer } from '../model/order_action_answer';
+import { DataHelper } from '../net/data_helper';
+import type { Datalist } from '../page/order_list_bean';
+import { toast, toastError, withLoading } from './order_feedback';
+
+export const TRANSFER_SCAN_ROUTE = 'transfer_scan_quillpage';
+export const NO_SCANS_TEXT = '无扫描件';
+
+export const TransferScanUtils = {
+  async lookTransferScan(row: Datalist): Promise<void> {
+    let scans: CodecMap[] | null = null;
+    await withLoading(async () => {
+      const result = await DataHelper.requestAllTransferScan(row.tstOrderSerial ?? null);
+      const answer = readAnswer(result?.data, OrderActionAnswer.fromJson);
+      if (!answer) return toast(undefined);
+      if (answer.code !== 0) return toast(answer.msg);
+      const list = toCodecList(readScanList(answer.data));
+      if (list.length === 0) return toast(NO_SCANS_TEXT);
+      scans = list;
+    });
+    if (!scans) return;
+    RouterHelper.loadQuillPage(TRANSFER_SCAN_ROUTE, { urlParams: { jumpParameter: scans } }).catch(
+      toastError,
+    );
+  },
+};

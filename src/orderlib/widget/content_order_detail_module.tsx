@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '../../platform';
+import { AssetImage } from '../../common/ui/asset_image';
+import { CommonEmptyView } from '../../common/ui/common_empty_view';
+import { FullLoadingBar } from '../../common/ui/full_loading_bar';
+import { NormalTitleBar } from '../../common/ui/normal_title_widget';
+import { useStatusBarIcons } from '../../common/ui/status_bar';
+import { tryReadAnswer } from '../../common/json/json_reader';
+import { UIScreen } from '../../common/utils/UIScreen';
+import { ImageConstant, assetUrl, imagePath } from '../../constant/image_constant';
+import { RouterHelper } from '../../router/route_helper';
+import { statusIconUrl } from '../model/order_codes';
+import { OrderDetailModel } from '../model/order_detail_model';
+import type { Data } from '../model/order_detail_model';
+import { DataHelper } from '../net/data_helper';
+import { confirmReceiveMoney, isConfirming } from '../utils/confirm_receipt';
+import { toast, toastError } from '../utils/order_feedback';
+import { TransferScanUtils } from '../utils/transfer_scan_utils';
+import type { Datalist } from '../page/order_list_bean';
+import { CarInfoCard } from './card/carInfoCard';
+import { DealInfoCard } from './card/dealInfoCard';
+import { StepCard } from './card/stepCard';
+import { Button } from './common/button';
+import { bottomBarPills, readDetailArgs, showsDealPrice, titleBarOpacity } from './order_detail_rules';
+import '../order.css';
+
+export const DETAIL_TITLE = '订单详情';
+
+function Header({ data }: { data: Data }) {
+  const icon = statusIconUrl(data.state);
+  return (
+    <header className="od-header" style={{ backgroundImage: `url("${assetUrl(imagePath('orderbg'))}")` }}>
+      <div className="od-state">
+        {icon && <img className="od-state-icon" src={icon} alt="" width={22} height={22} />}
+        <span>{data.state ?? ''}</span>
+      </div>
+      {data.stateInfo && <div className="od-state-info">{data.stateInfo}</div>}
+    </header>
+  );
+}
+
+function BottomBar({
+  data,
+  row,
+  orderId,
+  onConfirm,
+}: {
+  data: Data;
+  row: Datalist | undefined;
+  orderId: unknown;
+  onConfirm: () => void;
+}) {
+  const pills = bottomBarPills(data, row, orderId);
+  return (
+    <footer className="od-bottom">
+      <div className="od-bottom-left">
+        {showsDealPrice(data) && (
+          <span className="od-amount">
+            实收款<span className="od-amount-value qk-digits">{data.dealPrice}元</span>
+          </span>
+        )}
+      </div>
+      <div className="od-bottom-right">
+        {pills.map((pill) => (
+          <Button
+            key={pill.title}
+            title={pill.title}
+            type={pill.type}
+            value={pill.value}
+            color={pill.color}
+            action={
+              pill.type === 'transferOwnershipScan'
+                ? () => {
+                    if (row) void TransferScanUtils.lookTransferScan(row);
+                  }
+                : pill.type === 'confirmReceiveMoney'
+                  ? onConfirm
+                  : undefined
+            }
+          />
+        ))}
+      </div>
+    </footer>
+  );
+}
+
+/** One order: its state, car, deal figures, delivery progress and the actions that fit its state. */
+export function ContentOrderDetailModule({ args }: { args: unknown }) {
+  const [{ orderId, row }] = useState(() => readDetailArgs(args));
+  const [detail, setDetail] = useState<OrderDetailModel | undefined>(undefined);
+  const [opacity, setOpacity] = useState(0);
+  const mounted = useRef(true);
+  const shown = detail?.code === 0;
+  useStatusBarIcons(shown ? 'light' : 'dark');
+
+  const load = async () => {
+    try {
+      const result = await DataHelper.getOrderDetailData(orderId === undefined ? {} : { orderId });
+      if (!mounted.current) return;
+      if (!result?.data) return toast(undefined);
+      const read = tryReadAnswer(result.data, OrderDetailModel.fromJson);
+      if ('error' in read) return toast(`数据解析失败：${read.error}`);
+      setDetail(read.value);
+    } catch (error) {
+      if (mounted.current) toastError(error);
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    platform().frames.afterNextFrame(() => {
+      if (mounted.current) void load();
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // The detail loads once when the screen opens; a confirmation loads it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const confirm = async () => {
+    if (isConfirming(orderId)) return;
+    try {
+      const sent = await confirmReceiveMoney(orderId);
+      if (!sent || !mounted.current) return;
+      toast(sent.answer?.msg);
+      await load();
+    } catch (error) {
+      if (mounted.current) toastError(error);
+    }
+  };
+
+  if (!detail) return <FullLoadingBar />;
+  if (!shown || !detail.data) {
+    return (
+      <div className="od-screen od-screen-plain">
+        <NormalTitleBar title={DETAIL_TITLE} leftClick={() => RouterHelper.closeCurrent()} />
+        <CommonEmptyView
+          imageAsset={ImageConstant.listEmpty}
+          text="数据异常"
+          height={UIScreen.screenHeight - 128}
+        />
+      </div>
+    );
+  }
+  const data = detail.data;
+  const visible = opacity === 255;
+  return (
+    <div className="od-screen">
+      <div
+        className="od-scroll"
+        data-testid="order-detail-scroll"
+        onScroll={(event) => setOpacity(titleBarOpacity(event.currentTarget.scrollTop))}
+      >
+        <Header data={data} />
+        <div className="od-cards">
+          <CarInfoCard carInfo={data.carInfo} />
+          {(data.orderDetail ?? []).map((card, index) => (
+            <DealInfoCard key={index} detail={card} />
+          ))}
+          {data.jindu && data.jindu.length > 0 && <StepCard steps={data.jindu} />}
+        </div>
+      </div>
+      <BottomBar data={data} row={row} orderId={orderId} onConfirm={() => void confirm()} />
+      <div
+        className="od-titlebar"
+        style={{
+          background: `rgba(255, 255, 255, ${opacity / 255})`,
+          color: `rgba(0, 0, 0, ${opacity / 255})`,
+        }}
+        aria-hidden={!visible}
+        data-testid="order-detail-titlebar"
+      >
+        {DETAIL_TITLE}
+      </div>
+      <button type="button" className="od-back" aria-label="返回" onClick={() => RouterHelper.closeCurrent()}>
+        <AssetImage
+          path={imagePath(visible ? 'icon_back_black' : 'icon_back_white')}
+          width={22}
+          height={22}
+        />
+      </button>
+    </div>
+  );
+}
