@@ -38,7 +38,7 @@ export function MyHomePage({ title }: { title: string }) {
       btnType: '1',
       info: '弹出提示框',
       btnTitles: '取消:确定',
-      callBack: (map: Record<string, unknown>) => debugLog('---- 接收到确定按钮的回调 ', map),
+      callBack: (map: Record<string, unknown>) => debugLog('---- 接收到确定按钮的回调 ' + textForm(map)),
     });
     const text = textForm(result);
     if (text !== 'null' && text !== '') showSnack('return value is ' + text);

@@ -26,7 +26,8 @@ function answerText(reply: CodecValue): string {
 export async function readTestChannel(): Promise<string> {
   try {
     const reply = await platform().channels.channel(CHANNELS.test).invokeMethod('getBatteryLevel');
-    if (isCodecMap(reply) && SESSION_KEY in reply) debugLog('getBatteryLevel: the answer carries a sessionId');
+    if (isCodecMap(reply) && SESSION_KEY in reply)
+      debugLog('getBatteryLevel: the answer carries a sessionId');
     return answerText(reply);
   } catch (error) {
     if (!(error instanceof PlatformError)) throw error;

@@ -36,7 +36,10 @@ export function HttpProxyWidget() {
     saving.current = true;
     const settings = SPUtils.getInstance();
     try {
-      await Promise.all([settings.setString(SP_KEYS.proxyIp, ip), settings.setString(SP_KEYS.proxyPort, port)]);
+      await Promise.all([
+        settings.setString(SP_KEYS.proxyIp, ip),
+        settings.setString(SP_KEYS.proxyPort, port),
+      ]);
     } catch (error) {
       saving.current = false;
       throw error;
