@@ -8,7 +8,10 @@ import { installNetHarness } from '../common/net/testing/net_harness';
 import type { NetHarness } from '../common/net/testing/net_harness';
 import { startForwardProxy } from '../common/net/testing/loopback';
 import type { ForwardProxy } from '../common/net/testing/loopback';
+import { QuillHttpClient } from '../common/net/QuillHttpClient';
 import { runTestRequest, TEST_REPORT_PATH } from './home_test_request';
+
+const TAB_COUNTS = '/clue/order/statis/info';
 
 interface Recorded {
   path: string;
@@ -94,15 +97,22 @@ describe('the launcher test request', () => {
     ['a space in the address', '127.0.0 .1', '8888'],
     ['a port above 65535', '127.0.0.1', '70000'],
     ['port 0', '127.0.0.1', '0'],
-  ])('an unusable proxy (%s) fails with the transport error and sends nothing', async (_case, host, port) => {
-    await useProxy(host, port);
-    const failure = await runTestRequest().then(
-      () => null,
-      (error: unknown) => error,
-    );
-    expect((failure as { cause?: unknown } | null)?.cause).toBeInstanceOf(HttpTransportError);
-    expect(await reports()).toEqual([]);
-  });
+  ])(
+    'an unusable proxy (%s) fails both engines with the transport error and sends nothing',
+    async (_case, host, port) => {
+      await useProxy(host, port);
+      const causeOf = (work: Promise<unknown>) =>
+        work.then(
+          () => null,
+          (error: unknown) => (error as { cause?: unknown }).cause,
+        );
+      expect(await causeOf(runTestRequest())).toBeInstanceOf(HttpTransportError);
+      expect(await causeOf(QuillHttpClient.getInstance().get(TAB_COUNTS, { tag: '1' }))).toBeInstanceOf(
+        HttpTransportError,
+      );
+      expect(await control('/__sandbox/requests', 'GET')).toEqual([]);
+    },
+  );
 
   it.each([
     ['a bad status', { status: 502, rawBody: 'Bad gateway' }],
