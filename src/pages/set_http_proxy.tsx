@@ -17,6 +17,31 @@ function stored(key: string): string {
   return SPUtils.getInstance().getString(key) ?? '';
 }
 
+interface ProxyFieldProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  inputMode: 'decimal' | 'numeric';
+  placeholder: string;
+}
+
+function ProxyField({ label, value, onChange, inputMode, placeholder }: ProxyFieldProps) {
+  return (
+    <label className="http-proxy-row">
+      <span className="http-proxy-label">{label}</span>
+      <input
+        className="http-proxy-input"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        inputMode={inputMode}
+        autoComplete="off"
+        spellCheck={false}
+        placeholder={placeholder}
+      />
+    </label>
+  );
+}
+
 /**
  * The capture-proxy page: stores the address and port that every later request of the module is
  * routed through, or clears them. The values are kept as typed; a proxy that cannot be used makes
@@ -64,30 +89,8 @@ export function HttpProxyWidget() {
     <div className="http-proxy">
       <NormalTitleBar title="Quill抓包代理设置" leftClick={() => RouterHelper.closeCurrent()} />
       <main className="http-proxy-form">
-        <label className="http-proxy-row">
-          <span className="http-proxy-label">IP:</span>
-          <input
-            className="http-proxy-input"
-            value={ip}
-            onChange={(event) => setIp(event.target.value)}
-            inputMode="decimal"
-            autoComplete="off"
-            spellCheck={false}
-            placeholder="代理地址"
-          />
-        </label>
-        <label className="http-proxy-row">
-          <span className="http-proxy-label">Port:</span>
-          <input
-            className="http-proxy-input"
-            value={port}
-            onChange={(event) => setPort(event.target.value)}
-            inputMode="numeric"
-            autoComplete="off"
-            spellCheck={false}
-            placeholder="端口"
-          />
-        </label>
+        <ProxyField label="IP:" value={ip} onChange={setIp} inputMode="decimal" placeholder="代理地址" />
+        <ProxyField label="Port:" value={port} onChange={setPort} inputMode="numeric" placeholder="端口" />
         <div className="http-proxy-actions">
           <ConfirmButton text="保存" width="calc(50% - 7.5px)" onTap={act(save)} />
           <GreyButton text="清除" width="calc(50% - 7.5px)" onTap={act(clear)} />
