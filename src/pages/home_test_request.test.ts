@@ -1,4 +1,10 @@
 // @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createServer as createHttpsServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox } from '../../sandbox/server';
 import type { Sandbox } from '../../sandbox/server';
@@ -138,5 +144,58 @@ describe('the launcher test request', () => {
       times: 1,
     });
     await expect(runTestRequest()).resolves.toBe('401');
+  });
+
+  it("verifies the test back end's certificate: a self-signed one fails the request", async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'quill-tls-'));
+    const [keyPath, certPath] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
+    // A throw-away certificate for this one loopback server, made fresh for every run.
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-keyout',
+        keyPath,
+        '-out',
+        certPath,
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+      ],
+      { stdio: 'ignore' },
+    );
+    let served = 0;
+    const server = createHttpsServer(
+      { key: await readFile(keyPath), cert: await readFile(certPath) },
+      (_req, res) => {
+        served += 1;
+        res.end('{"code":0}');
+      },
+    );
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      await net.close();
+      const { port } = server.address() as AddressInfo;
+      net = await installNetHarness({ testBaseUrl: `https://127.0.0.1:${port}` });
+      const failure = await runTestRequest().then(
+        () => null,
+        (error: unknown) => (error as { cause?: unknown }).cause,
+      );
+      expect(failure).toBeInstanceOf(HttpTransportError);
+      expect((failure as Error).message).toMatch(/self[- ]signed/i);
+      expect(served).toBe(0);
+    } finally {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });
