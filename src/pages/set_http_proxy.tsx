@@ -4,7 +4,7 @@ import { ConfirmButton, GreyButton } from '../common/ui/custom_button';
 import { NormalTitleBar } from '../common/ui/normal_title_widget';
 import { debugLog } from '../common/utils/log_utils';
 import { SPUtils, SP_KEYS } from '../common/utils/sp_utils';
-import { RouterHelper } from '../router/route_helper';
+import { useClosePage } from '../router/container_view';
 import './set_http_proxy.css';
 
 export const HTTP_PROXY_ROUTE = 'sethttpproxy_quillpage';
@@ -52,6 +52,8 @@ export function HttpProxyWidget() {
   const [port, setPort] = useState(() => stored(SP_KEYS.proxyPort));
   // Saving closes the page; a second tap while the values are written would close it twice.
   const saving = useRef(false);
+  // This page, not whatever is on top once the values are written.
+  const closePage = useClosePage();
   debugLog('执行_HttpProxyWidgetState.build方法');
 
   const save = async () => {
@@ -70,7 +72,7 @@ export function HttpProxyWidget() {
       throw error;
     }
     showLongToast('保存成功');
-    RouterHelper.closeCurrent();
+    closePage();
   };
 
   const clear = async () => {
@@ -87,7 +89,7 @@ export function HttpProxyWidget() {
 
   return (
     <div className="http-proxy">
-      <NormalTitleBar title="Quill抓包代理设置" leftClick={() => RouterHelper.closeCurrent()} />
+      <NormalTitleBar title="Quill抓包代理设置" leftClick={() => closePage()} />
       <main className="http-proxy-form">
         <ProxyField label="IP:" value={ip} onChange={setIp} inputMode="decimal" placeholder="代理地址" />
         <ProxyField label="Port:" value={port} onChange={setPort} inputMode="numeric" placeholder="端口" />
