@@ -4,7 +4,8 @@ import { RouterHelper } from '../router/route_helper';
 import { debugLog } from '../common/utils/log_utils';
 import { CommonAppBar } from '../common/ui/common_appbar';
 import { readTestChannel } from './home_test_channel';
-import { runTestRequest, textForm } from './home_test_request';
+import { runTestRequest } from './home_test_request';
+import { textForm } from './home_text';
 import { HTTP_PROXY_ROUTE } from './set_http_proxy';
 import './home.css';
 

@@ -7,7 +7,7 @@ import type { CodecValue } from '../platform';
 import { CHANNELS } from '../platform/protocol';
 import { isCodecMap } from '../platform/codec';
 import { debugLog } from '../common/utils/log_utils';
-import { textForm } from './home_test_request';
+import { textForm } from './home_text';
 
 const SESSION_KEY = 'sessionId';
 const HIDDEN = '***';

@@ -9,6 +9,7 @@ import { RequestInterceptor } from '../common/net/interceptors/RequestIntercepto
 import { netConfig } from '../common/net/net_config';
 import { platformAdapter } from '../common/net/platform_adapter';
 import { debugLog } from '../common/utils/log_utils';
+import { textForm } from './home_text';
 
 export const TEST_REPORT_PATH = '/report/getReport';
 export const TEST_PUBLISH_ID = 312128;
@@ -34,12 +35,6 @@ function createTestEngine(): AxiosInstance {
     return config;
   });
   return engine;
-}
-
-/** The text form of a value as the launcher shows it: "null" for nothing. */
-export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 /**
