@@ -165,7 +165,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (!match) return sendJson(res, 404, fail(404, '接口不存在'));
 
     if (match.route.method !== method) return sendJson(res, 200, fail(405, '请求方式不支持'));
-    if (!isLoggedIn(cookie, login))
+    if (!match.route.withoutLogin && !isLoggedIn(cookie, login))
       return sendJson(res, 200, { code: 401, msg: '登录已过期，请重新登录', data: null });
     const params = method === 'GET' ? query : form;
     sendJson(res, 200, match.route.handle({ params, state: currentState() }, match.code));

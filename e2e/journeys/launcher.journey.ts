@@ -11,10 +11,16 @@ export default async function launcher({ page, hostUrl }: JourneyContext): Promi
   const module = page.frameLocator('#module-frame');
   await module.getByText('首页', { exact: true }).waitFor();
 
-  // Some state to find again: the channel test writes the host's answer into its label.
+  // Some state to find again: the channel test writes the host's answer into its label (the
+  // session id hidden), and the test request the code of the sandbox's answer into three more.
   await module.getByRole('button', { name: /^获取Cookie_MethodChannel/ }).click();
-  const channelEntry = module.getByRole('button', { name: /^获取Cookie_MethodChannel: .*sim-session/ });
+  const channelEntry = module.getByRole('button', {
+    name: '获取Cookie_MethodChannel: {"level":87,"sessionId":"***"}',
+    exact: true,
+  });
   await channelEntry.waitFor();
+  const codeEntry = module.getByRole('button', { name: '打开设置URl页面: 0', exact: true });
+  await codeEntry.waitFor();
 
   await module.getByRole('button', { name: /^打开代金券页面/ }).click();
   const hostPage = page.locator('[data-testid="host-page"][data-name="listPage"]');
@@ -33,4 +39,5 @@ export default async function launcher({ page, hostUrl }: JourneyContext): Promi
   });
   await module.getByText('首页', { exact: true }).waitFor();
   await channelEntry.waitFor();
+  await codeEntry.waitFor();
 }

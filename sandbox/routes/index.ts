@@ -4,6 +4,7 @@ import { leadRoutes } from './leads';
 import { messageRoutes } from './messages';
 import { orderRoutes } from './orders';
 import { principalRoutes } from './principals';
+import { reportRoutes } from './report';
 import type { Route } from './types';
 
 export const ROUTES: readonly Route[] = [
@@ -13,6 +14,7 @@ export const ROUTES: readonly Route[] = [
   ...messageRoutes,
   ...principalRoutes,
   ...depositRoutes,
+  ...reportRoutes,
 ];
 
 export interface RouteMatch {

@@ -20,6 +20,8 @@ export interface Route {
   path: string;
   /** The path continues with "/" and a decimal code, handed to the handler. */
   withCode?: boolean;
+  /** Answers without the session cookie. */
+  withoutLogin?: boolean;
   handle(ctx: RequestContext, code: number): Envelope;
 }
 

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { NavigationContainer } from '../router/navigation_container';
 import { RouterHelper } from '../router/route_helper';
-import { platform, PlatformError } from '../platform';
-import { CHANNELS } from '../platform/protocol';
-import { isCodecMap } from '../platform/codec';
 import { debugLog } from '../common/utils/log_utils';
 import { CommonAppBar } from '../common/ui/common_appbar';
+import { readTestChannel } from './home_test_channel';
+import { runTestRequest } from './home_test_request';
+import { textForm } from './home_text';
+import { HTTP_PROXY_ROUTE } from './set_http_proxy';
 import './home.css';
 
 const SNACK_MS = 1000;
@@ -14,16 +15,15 @@ function push(name: string, args: Record<string, unknown> = {}): Promise<unknown
   return NavigationContainer.getInstance().push(name, args);
 }
 
-/** The closing result's text form, as a log line would show it. */
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  return typeof value === 'string' ? value : JSON.stringify(value);
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** The developer launcher: the module's root route, a column of entries into its screens. */
 export function MyHomePage({ title }: { title: string }) {
   const [channelText, setChannelText] = useState('');
-  const [testCodeText] = useState('');
+  const [testCodeText, setTestCodeText] = useState('');
+  const channelBusy = useRef(false);
   const [snack, setSnack] = useState<string | null>(null);
   const snackTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(snackTimer.current), []);
@@ -39,21 +39,26 @@ export function MyHomePage({ title }: { title: string }) {
       btnType: '1',
       info: '弹出提示框',
       btnTitles: '取消:确定',
-      callBack: (map: Record<string, unknown>) => debugLog('---- 接收到确定按钮的回调 ', map),
+      callBack: (map: Record<string, unknown>) => debugLog('---- 接收到确定按钮的回调 ' + textForm(map)),
     });
     const text = textForm(result);
     if (text !== 'null' && text !== '') showSnack('return value is ' + text);
   };
 
+  // One channel test at a time: a second tap while one runs would only race it.
   const channelTest = async () => {
+    if (channelBusy.current) return;
+    channelBusy.current = true;
     try {
-      const reply = await platform().channels.channel(CHANNELS.test).invokeMethod('getBatteryLevel');
-      if (isCodecMap(reply) && 'sessionId' in reply) debugLog(reply.sessionId);
-      setChannelText(textForm(reply));
-    } catch (error) {
-      // A host error, or a host without this channel ("unimplemented"), is shown; anything else is a bug.
-      if (!(error instanceof PlatformError)) throw error;
-      setChannelText("Failed to get battery level: '" + error.message + "'.");
+      setChannelText(await readTestChannel());
+      try {
+        setTestCodeText(await runTestRequest());
+      } catch (error) {
+        // A failed test request leaves the launcher's texts as they were.
+        debugLog('error:', errorText(error));
+      }
+    } finally {
+      channelBusy.current = false;
     }
   };
 
@@ -73,7 +78,7 @@ export function MyHomePage({ title }: { title: string }) {
     ['打开专属推荐列表页面:', () => push('crmRecommendListPage')],
     ['打开代金券列表页面:', () => push('msgCouponListPage')],
     ['获取Cookie_MethodChannel: ' + channelText, channelTest],
-    ['打开设置URl页面: ' + testCodeText, () => push('sethttpproxy_quillpage')],
+    ['打开设置URl页面: ' + testCodeText, () => push(HTTP_PROXY_ROUTE)],
   ];
 
   return (
@@ -86,7 +91,7 @@ export function MyHomePage({ title }: { title: string }) {
             type="button"
             className="home-entry"
             onClick={() => {
-              Promise.resolve(action()).catch((error: unknown) => debugLog('error:', error));
+              Promise.resolve(action()).catch((error: unknown) => debugLog('error:', errorText(error)));
             }}
           >
             {label}

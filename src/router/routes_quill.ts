@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { PageRoute, RouteKind } from './navigation_container';
 import { MyHomePage } from '../pages/home';
+import { HTTP_PROXY_ROUTE, HttpProxyWidget } from '../pages/set_http_proxy';
 import { BOTTOM_DIALOG_ROUTE, bottomInfoDialogRoute } from '../common/ui/dialog/bottom_info_dialog';
 import { CluePoolWidget } from '../cluelib/widget/clue_pool_widget';
 import { PricingCenterPage } from '../pricing/pricing_center_page';
@@ -36,6 +37,7 @@ export class RoutesQuill {
   /** The route table, built afresh for every lookup so two openings never share a screen. */
   static configRoutes(): Record<string, RouteBuilder> {
     return {
+      [HTTP_PROXY_ROUTE]: pageRoute('standard', () => createElement(HttpProxyWidget)),
       '/': pageRoute('plain', () => createElement(MyHomePage, { title: '首页' })),
       [BOTTOM_DIALOG_ROUTE]: (settings) => bottomInfoDialogRoute(settings.arguments),
       pricing_center_quillpage: pageRoute('standard', () =>
