@@ -114,7 +114,7 @@ describe('lead screen', () => {
 describe('add menu', () => {
   const entries = () =>
     within(screen.getByRole('menu'))
-      .getAllByRole('button')
+      .getAllByRole('menuitem')
       .map((b) => b.textContent);
 
   it.each([
@@ -145,7 +145,7 @@ describe('add menu', () => {
       await openPool(0);
       await waitForNoMore();
       await user.click(screen.getByRole('button', { name: '添加线索' }));
-      await user.click(screen.getByRole('button', { name: entry }));
+      await user.click(screen.getByRole('menuitem', { name: entry }));
       expect(screen.queryByRole('menu')).toBeNull();
       await waitFor(() => expect(leads.net.host.pushes).toHaveLength(1));
       expect(leads.net.host.pushes[0]).toMatchObject({ name, args });
@@ -161,7 +161,7 @@ describe('add menu', () => {
     await openPool(1);
     await waitForNoMore();
     await user.click(screen.getByRole('button', { name: '添加线索' }));
-    await user.click(screen.getByRole('button', { name: '采购线索' }));
+    await user.click(screen.getByRole('menuitem', { name: '采购线索' }));
     await waitFor(() => expect(leads.net.host.pushes).toHaveLength(1));
     const before = (await leads.requests()).length;
     act(() => leads.net.host.pushes[0].close(result));
@@ -174,7 +174,7 @@ describe('lead card', () => {
   it('dials the phone number, or says it cannot', async () => {
     const user = userEvent.setup();
     await openPool(0);
-    const phone = within(cards()[0]).getByRole('button', { name: /^1\d{10}$/ });
+    const phone = within(cards()[0]).getByRole('button', { name: /^拨打1\d{10}$/ });
     await user.click(phone);
     await waitFor(() => expect(leads.net.host.launched).toEqual([`tel:${phone.textContent}`]));
     expect(leads.net.host.pushes).toHaveLength(0);
@@ -188,7 +188,8 @@ describe('lead card', () => {
     const user = userEvent.setup();
     await openPool(0);
     const card = cards()[0];
-    await user.click(within(card).getByText('客户名称：'));
+    const title = card.querySelector('.clue-title-text')?.textContent ?? '';
+    await user.click(within(card).getByRole('button', { name: title }));
     await waitFor(() => expect(leads.net.host.pushes).toHaveLength(1));
     const jump = leads.net.host.pushes[0].args.jumpParameter as Record<string, string>;
     expect(jump.id).toBe(card.dataset.orderId);
