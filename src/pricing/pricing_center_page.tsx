@@ -4,7 +4,6 @@ import { useViewModel } from '../common/ui/base/base_view_model';
 import { RouterHelper } from '../router/route_helper';
 import { ClueActionGate, ClueActionGateContext } from '../cluelib/presenter/clue_action_gate';
 import { ClueScreenTitle } from '../cluelib/widget/clue_pool_widget';
-import { ClueTabLabel } from '../cluelib/widget/clue_tab_label';
 import { ClueTabsView } from '../cluelib/widget/clue_tabs_view';
 import { LIST_TYPES, UNKNOWN_LIST_TITLE } from './ListTypeEnum';
 import type { ListType } from './ListTypeEnum';
@@ -36,10 +35,7 @@ export function PricingCenterPage({ listType }: { listType?: ListType }) {
           <main className="clue-main">
             {listType !== undefined && (
               <ClueTabsView
-                tabs={model.getTabLabels().map((tab, position) => ({
-                  key: String(position),
-                  title: <ClueTabLabel label={tab.label} count={tab.count} />,
-                }))}
+                tabs={model.getTabTitles().map((title, position) => ({ key: String(position), title }))}
                 index={index}
                 // A tab tap moves the page view straight to its page; a swipe that settles on a
                 // page selects its tab.

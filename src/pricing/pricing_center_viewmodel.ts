@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../common/ui/base/base_view_model';
-import { tabCount } from '../cluelib/model/tab_num_model';
+import { labelWithCount } from '../cluelib/model/tab_num_model';
 import type { TabNumModel } from '../cluelib/model/tab_num_model';
 import { TabCountRequests } from '../cluelib/widget/tab_count_requests';
 import { LIST_TYPES } from './ListTypeEnum';
@@ -32,16 +32,8 @@ export class PricingCenterViewModel extends BaseViewModel {
     await this.requests?.request();
   }
 
-  /** Each tab's label and the count shown after it (null for none). */
-  getTabLabels(): Array<{ label: string; count: string | null }> {
-    if (this.listType === undefined) return [];
-    return LIST_TYPES[this.listType].tabs.map((t) => ({
-      label: t.label,
-      count: tabCount(this.counts, t.countKey),
-    }));
-  }
-
   getTabTitles(): string[] {
-    return this.getTabLabels().map((t) => t.label + (t.count ?? ''));
+    if (this.listType === undefined) return [];
+    return LIST_TYPES[this.listType].tabs.map((t) => labelWithCount(t.label, this.counts, t.countKey));
   }
 }

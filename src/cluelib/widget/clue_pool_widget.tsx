@@ -7,7 +7,7 @@ import { debugLog } from '../../common/utils/log_utils';
 import { argInt, argsMap } from '../../router/route_args';
 import { RouterHelper } from '../../router/route_helper';
 import { ClueOrigin } from '../model/clue_codes';
-import { tabCount } from '../model/tab_num_model';
+import { labelWithCount } from '../model/tab_num_model';
 import type { TabNumModel } from '../model/tab_num_model';
 import { ClueActionGate, ClueActionGateContext } from '../presenter/clue_action_gate';
 import { ClueListRefreshEvent, isRefreshResult } from '../event/clue_list_refresh_event';
@@ -16,7 +16,6 @@ import { CluePoolTabWidget } from './clue_pool_tab';
 import { cluePoolTabs, countTagOf } from './clue_pool_tabs';
 import type { CluePoolTabHost } from './clue_pool_tab_state';
 import { ClueListEmptyView } from './clue_listview_factory';
-import { ClueTabLabel } from './clue_tab_label';
 import { ClueTabsView } from './clue_tabs_view';
 import { TabCountRequests } from './tab_count_requests';
 import '../clue.css';
@@ -112,7 +111,7 @@ export function CluePoolWidget({ args }: { args: unknown }) {
             <ClueTabsView
               tabs={tabs.map((tab, position) => ({
                 key: String(position),
-                title: <ClueTabLabel label={tab.label} count={tabCount(counts, tab.countKey)} />,
+                title: labelWithCount(tab.label, counts, tab.countKey),
               }))}
               index={index}
               onChange={setIndex}
