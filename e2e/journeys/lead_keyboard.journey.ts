@@ -68,6 +68,31 @@ export default async function leadKeyboard({
   let module = await openRoute(page, hostUrl, 'clue_pool_quillpage', { from: 0 });
   await module.locator('[data-testid="clue-card"]').first().waitFor();
   let frame = await startKeyboard(page);
+
+  // The add menu: focus goes in, the screen behind is inert, Escape brings the focus back.
+  await tabTo(page, frame, (f) => f.name === '添加线索', 'the add button');
+  await page.keyboard.press('Enter');
+  await module.getByRole('menu').waitFor();
+  const first = await focused(frame);
+  check(
+    first.role === 'menuitem' && first.name === '导入线索',
+    `the menu did not take the focus: ${JSON.stringify(first)}`,
+  );
+  check(
+    (await module.locator('.clue-screen[inert]').count()) === 1,
+    'the screen behind the menu is not inert',
+  );
+  await page.keyboard.press('ArrowDown');
+  check((await focused(frame)).name === '采购线索', 'the arrow key did not move to the next entry');
+  await page.keyboard.press('Escape');
+  await module.getByRole('menu').waitFor({ state: 'detached' });
+  const back = await focused(frame);
+  check(back.name === '添加线索', `the focus did not come back to the add button: ${JSON.stringify(back)}`);
+  check(
+    (await module.getByRole('button', { name: '添加线索' }).getAttribute('aria-expanded')) === 'false',
+    'the add button still says its menu is open',
+  );
+
   const assign = await tabTo(page, frame, (f) => f.tag === 'button' && f.name === '分配', 'the 分配 button');
   const assigned = assign.orderId ?? '';
   await page.keyboard.press('Enter');

@@ -48,6 +48,21 @@ export function CluePoolWidget({ args }: { args: unknown }) {
   const [gate] = useState(() => new ClueActionGate());
   const mounted = useRef(true);
   const header = useRef<HTMLDivElement>(null);
+  const screenRoot = useRef<HTMLDivElement>(null);
+  const addButton = useRef<HTMLButtonElement>(null);
+  const menuWasOpen = useRef(false);
+
+  // While the add menu is open the screen behind it is inert; afterwards the focus goes back to
+  // the add button unless something else took it.
+  useEffect(() => {
+    const root = screenRoot.current;
+    if (!root) return;
+    root.toggleAttribute('inert', menuOpen);
+    const closed = menuWasOpen.current && !menuOpen;
+    menuWasOpen.current = menuOpen;
+    const focus = root.ownerDocument.activeElement;
+    if (closed && (focus === null || focus === root.ownerDocument.body)) addButton.current?.focus();
+  }, [menuOpen]);
 
   const host: CluePoolTabHost = useMemo(() => {
     const requests = new TabCountRequests(countTagOf(origin), (model) => {
@@ -87,7 +102,7 @@ export function CluePoolWidget({ args }: { args: unknown }) {
   const tabs = cluePoolTabs(origin);
   return (
     <ClueActionGateContext.Provider value={gate}>
-      <div className="clue-screen">
+      <div className="clue-screen" ref={screenRoot}>
         <div ref={header}>
           <NormalTitleBar
             title={<ClueScreenTitle text={title} />}
@@ -100,6 +115,7 @@ export function CluePoolWidget({ args }: { args: unknown }) {
                 aria-haspopup="menu"
                 aria-expanded={menuOpen}
                 onClick={openAddMenu}
+                ref={addButton}
               >
                 <AssetImage path={imagePath('icon_clue_pool_add')} width={22} height={22} />
               </button>
