@@ -242,6 +242,33 @@ describe('one action at a time', () => {
   });
 });
 
+describe('one action at a time in approval management', () => {
+  it('blocks a second approval after the host back button took the loading dialog away', async () => {
+    const user = userEvent.setup();
+    await leads.override({
+      path: '/clue/order/opt/10',
+      body: { code: 0, msg: 'ok' },
+      delayMs: 800,
+      times: 1,
+    });
+    const card = await cardWith(APPROVE, '通过');
+    const reloads = async () =>
+      (await leads.requestsTo(APPROVE.list)).filter((r) => r.query.pageNum === '1').length;
+    const before = await reloads();
+    await user.click(within(card).getByRole('button', { name: '通过' }));
+    await typePrice(user);
+    await waitFor(async () => expect(await leads.requestsTo('/clue/order/opt/10')).toHaveLength(1));
+    act(() => NavigationContainer.getInstance().back());
+    await waitFor(() => expect(overlays()).toBe(0));
+
+    const other = cards().find((c) => c !== card) as HTMLElement;
+    await user.click(within(other).getByRole('button', { name: '通过' }));
+    expect(screen.queryByRole('textbox', { name: PRICE_HINT })).toBeNull();
+    await waitFor(async () => expect(await reloads()).toBeGreaterThan(before), { timeout: 5000 });
+    expect(await leads.requestsTo('/clue/order/opt/10')).toHaveLength(1);
+  });
+});
+
 const lead = (orderId: number, extra: Record<string, unknown>) => ({
   orderId,
   title: `测试车${orderId}`,
