@@ -1,8 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLeadScreens } from '../cluelib/testing/lead_screen_harness';
 import type { LeadScreens } from '../cluelib/testing/lead_screen_harness';
+import { PRICE_HINT } from '../common/ui/bottom_input_price_dialog';
 import { PricingCenterPage } from './pricing_center_page';
 
 let leads: LeadScreens;
@@ -85,5 +86,42 @@ describe('pricing center and approval management', () => {
     render(<PricingCenterPage />);
     expect(screen.getByText('未知列表')).toBeInTheDocument();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+});
+
+describe('pricing reload after a card action', () => {
+  it('lets the footer ask for page 2 again after the list reloads from page 1', async () => {
+    const user = userEvent.setup();
+    const lead = (orderId: number) => ({
+      orderId,
+      title: `测试车${orderId}`,
+      clueType: '1',
+      clueSource: '1',
+      buttons: [{ code: '8', name: '定价', canUse: '1', background: '1' }],
+    });
+    const page1 = Array.from({ length: 20 }, (_, i) => lead(90001 + i));
+    await leads.override({
+      path: '/clue/fixcenter/query/4',
+      query: { pageNum: '1' },
+      body: { code: 0, msg: '', data: page1 },
+    });
+    await leads.override({
+      path: '/clue/fixcenter/query/4',
+      query: { pageNum: '2' },
+      body: { code: 0, msg: '', data: [] },
+    });
+    await leads.override({ path: '/clue/order/opt/8', body: { code: 0, msg: 'ok' } });
+    const secondPages = async () =>
+      (await leads.requestsTo('/clue/fixcenter/query/4')).filter((r) => r.query.pageNum === '2').length;
+
+    leads.open('pricing_center_quillpage');
+    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument(), { timeout: 5000 });
+    expect(await secondPages()).toBe(1);
+
+    await user.click(within(cards()[0]).getByRole('button', { name: '定价' }));
+    await user.type(await screen.findByRole('textbox', { name: PRICE_HINT }), '10');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(async () => expect(await secondPages()).toBe(2), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument(), { timeout: 5000 });
   });
 });

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { NormalTitleBar } from '../common/ui/normal_title_widget';
 import { useViewModel } from '../common/ui/base/base_view_model';
-import { SellerTabs } from '../common/ui/tabs/seller_tabs';
 import { RouterHelper } from '../router/route_helper';
+import { ClueActionGate, ClueActionGateContext } from '../cluelib/presenter/clue_action_gate';
+import { ClueScreenTitle } from '../cluelib/widget/clue_pool_widget';
+import { ClueTabsView } from '../cluelib/widget/clue_tabs_view';
 import { LIST_TYPES, UNKNOWN_LIST_TITLE } from './ListTypeEnum';
 import type { ListType } from './ListTypeEnum';
 import { PricingCenterViewModel } from './pricing_center_viewmodel';
@@ -14,31 +16,36 @@ export function PricingCenterPage({ listType }: { listType?: ListType }) {
   const [model] = useState(() => new PricingCenterViewModel(listType));
   useViewModel(model);
   const [index, setIndex] = useState(0);
+  const [gate] = useState(() => new ClueActionGate());
 
   useEffect(() => () => model.dispose(), [model]);
 
-  const titles = model.getTabTitles();
   return (
     <PricingCenterContext.Provider value={model}>
-      <div className="clue-screen">
-        <NormalTitleBar
-          title={listType === undefined ? UNKNOWN_LIST_TITLE : LIST_TYPES[listType].title}
-          leftClick={() => RouterHelper.closeCurrent()}
-        />
-        {listType !== undefined && (
-          <SellerTabs
-            tabs={titles.map((title, position) => ({ key: String(position), title }))}
-            activeIndex={index}
-            // A tab tap moves the page view straight to its page, without stopping at the pages
-            // between; a swipe that settles on a page selects its tab.
-            onChange={setIndex}
-            // List pages are not kept: one that comes back starts anew.
-            renderPage={(position, active) =>
-              active ? <PricingListPage listType={listType} position={position} /> : null
+      <ClueActionGateContext.Provider value={gate}>
+        <div className="clue-screen">
+          <NormalTitleBar
+            title={
+              <ClueScreenTitle
+                text={listType === undefined ? UNKNOWN_LIST_TITLE : LIST_TYPES[listType].title}
+              />
             }
+            leftClick={() => RouterHelper.closeCurrent()}
           />
-        )}
-      </div>
+          <main className="clue-main">
+            {listType !== undefined && (
+              <ClueTabsView
+                tabs={model.getTabTitles().map((title, position) => ({ key: String(position), title }))}
+                index={index}
+                // A tab tap moves the page view straight to its page; a swipe that settles on a
+                // page selects its tab.
+                onChange={setIndex}
+                renderPage={(position) => <PricingListPage listType={listType} position={position} />}
+              />
+            )}
+          </main>
+        </div>
+      </ClueActionGateContext.Provider>
     </PricingCenterContext.Provider>
   );
 }

@@ -1,36 +1,35 @@
 import { BaseViewModel } from '../common/ui/base/base_view_model';
-import { DataHelper } from '../orderlib/net/data_helper';
-import { readAnswer } from '../common/json/json_reader';
-import { labelWithCount, TabNumModel } from '../cluelib/model/tab_num_model';
+import { labelWithCount } from '../cluelib/model/tab_num_model';
+import type { TabNumModel } from '../cluelib/model/tab_num_model';
+import { TabCountRequests } from '../cluelib/widget/tab_count_requests';
 import { LIST_TYPES } from './ListTypeEnum';
 import type { ListType } from './ListTypeEnum';
-import { debugLog } from '../common/utils/log_utils';
 
 /** The counts of the three tabs of the pricing center or approval management. */
 export class PricingCenterViewModel extends BaseViewModel {
   counts?: TabNumModel;
   private disposed = false;
+  private readonly requests: TabCountRequests | null;
 
   constructor(readonly listType: ListType | undefined) {
     super();
+    this.requests =
+      listType === undefined
+        ? null
+        : new TabCountRequests(LIST_TYPES[listType].countTag, (counts) => {
+            if (this.disposed) return;
+            this.counts = counts;
+            this.setState(this.state);
+          });
   }
 
   dispose(): void {
     this.disposed = true;
   }
 
-  /** A failed or unreadable count answer leaves the counts as they were. */
+  /** A failed or unreadable count answer leaves the counts as they were; a newer request wins. */
   async requestTabNum(): Promise<void> {
-    if (this.listType === undefined) return;
-    try {
-      const result = await DataHelper.getTabNum(LIST_TYPES[this.listType].countTag);
-      const counts = readAnswer(result?.data, TabNumModel.fromJson);
-      if (!counts || this.disposed) return;
-      this.counts = counts;
-      this.setState(this.state);
-    } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
-    }
+    await this.requests?.request();
   }
 
   getTabTitles(): string[] {

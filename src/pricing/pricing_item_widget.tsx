@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import type { CluePoolItem } from '../cluelib/model/clue_pool_list_model';
+import { ClueActionGate, ClueActionGateContext } from '../cluelib/presenter/clue_action_gate';
 import { ClueButtonsPresenter } from '../cluelib/presenter/clue_buttons_presenter';
 import { ClueNormalContainerPresenter } from '../cluelib/presenter/clue_normal_container_presenter';
 import { ClueRedContainerPresenter } from '../cluelib/presenter/clue_red_contanier_presenter';
 import { ClueTitlePresenter } from '../cluelib/presenter/clue_title_presenter';
-import { openClueDetail } from '../cluelib/widget/clue_poll_item';
+import { ClueCardFrame } from '../cluelib/widget/clue_poll_item';
 import { LIST_TYPES } from './ListTypeEnum';
 import type { ListType } from './ListTypeEnum';
 import '../cluelib/clue.css';
@@ -21,19 +22,15 @@ export interface PricingItemWidgetProps {
 export function PricingItemWidget({ listType, position, item, onChange }: PricingItemWidgetProps) {
   const change = useRef(onChange);
   change.current = onChange;
+  const gate = useContext(ClueActionGateContext);
   const [presenters] = useState(() => ({
     title: new ClueTitlePresenter(),
     normal: new ClueNormalContainerPresenter(),
     red: new ClueRedContainerPresenter(LIST_TYPES[listType].origin, position),
-    buttons: new ClueButtonsPresenter(() => change.current()),
+    buttons: new ClueButtonsPresenter(() => change.current(), gate ?? new ClueActionGate()),
   }));
   return (
-    <div
-      className="clue-card pricing-card"
-      data-testid="clue-card"
-      data-order-id={item.orderId}
-      onClick={() => openClueDetail(item)}
-    >
+    <ClueCardFrame item={item} className="pricing-card">
       {presenters.title.createTitle(item)}
       {presenters.normal.createNormalContainer(item)}
       {presenters.red.createRedContainer(item)}
@@ -44,6 +41,6 @@ export function PricingItemWidget({ listType, position, item, onChange }: Pricin
           {presenters.buttons.createButtons(item)}
         </>
       )}
-    </div>
+    </ClueCardFrame>
   );
 }

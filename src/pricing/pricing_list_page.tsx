@@ -39,7 +39,8 @@ export function PricingListPage({ listType, position }: PricingListPageProps) {
     await model.loadMore(position);
     finish();
   };
-  const reload = () => void model.requestListData(false, position);
+  // A card action reloads from page 1: the footer may load again, as after a pull-down.
+  const reload = () => void model.requestListData(false, position).then(() => controller.resetNoMore());
 
   const emptyView = (text: string) => <ClueListEmptyView text={text} />;
   let placeholder = null;

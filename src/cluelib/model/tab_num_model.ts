@@ -77,8 +77,18 @@ export class TabNumModel {
   }
 }
 
+/** The count a tab shows after its label; null when it is absent, empty or "0". */
+export function tabCount(counts: TabNumModel | undefined, key: TabNumKey): string | null {
+  const total = counts?.data?.[key]?.total;
+  return total === undefined || total === '' || total === '0' ? null : total;
+}
+
 /** A tab label followed directly by its count, or the bare label when the count is absent, empty or "0". */
 export function labelWithCount(label: string, counts: TabNumModel | undefined, key: TabNumKey): string {
-  const total = counts?.data?.[key]?.total;
-  return total === undefined || total === '' || total === '0' ? label : label + total;
+  return label + (tabCount(counts, key) ?? '');
+}
+
+/** A count answer worth showing: code 0 and at least one total. Anything else keeps the old counts. */
+export function hasTotals(model: TabNumModel): boolean {
+  return model.code === 0 && TAB_NUM_KEYS.some((key) => model.data?.[key]?.total !== undefined);
 }

@@ -1,9 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PRICE_HINT } from '../../common/ui/bottom_input_price_dialog';
 import { LoadingUtil } from '../../common/utils/loading_utils';
 import { NavigationContainer } from '../../router/navigation_container';
+import { EventBusUtils } from '../../common/utils/eventbus_utils';
+import { ClueListRefreshEvent } from '../event/clue_list_refresh_event';
 import { startLeadScreens } from '../testing/lead_screen_harness';
 import type { LeadScreens } from '../testing/lead_screen_harness';
 
@@ -202,5 +204,148 @@ describe('lead card actions', () => {
     await waitFor(() => expect(overlays()).toBe(0));
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(leads.toasts()).toEqual([]);
+  });
+});
+
+describe('one action at a time', () => {
+  it.each([
+    ['a list load that ends', () => EventBusUtils.getInstance().fire(new ClueListRefreshEvent(0))],
+    ['the host back button', () => NavigationContainer.getInstance().back()],
+  ])('blocks a second action after %s took the loading dialog away', async (_name, takeAway) => {
+    const user = userEvent.setup();
+    await leads.override({
+      path: '/clue/order/opt/4',
+      body: { code: 0, msg: 'ok' },
+      delayMs: 800,
+      times: 1,
+    });
+    const card = await cardWith(CENTER(null, 2), '跟进');
+    await user.click(within(card).getByRole('button', { name: '跟进' }));
+    await typeText(user);
+    await waitFor(async () => expect(await leads.requestsTo('/clue/order/opt/4')).toHaveLength(1));
+    act(() => takeAway());
+    await waitFor(() => expect(overlays()).toBe(0));
+
+    // Any card of the screen: the first action is still on its way.
+    const again = cards().find((c) =>
+      Array.from(c.querySelectorAll('.clue-button')).some((b) => b.textContent === '跟进'),
+    );
+    await user.click(within(again as HTMLElement).getByRole('button', { name: '跟进' }));
+    expect(screen.queryByRole('textbox')).toBeNull();
+
+    await waitFor(() => expect(leads.toasts()).toEqual(['跟进成功']), { timeout: 5000 });
+    expect(await leads.requestsTo('/clue/order/opt/4')).toHaveLength(1);
+
+    // Once it is done, the next action starts as usual.
+    await user.click(within(again as HTMLElement).getByRole('button', { name: '跟进' }));
+    expect(await sheet()).toBeInTheDocument();
+  });
+});
+
+describe('one action at a time in approval management', () => {
+  it('blocks a second approval after the host back button took the loading dialog away', async () => {
+    const user = userEvent.setup();
+    await leads.override({
+      path: '/clue/order/opt/10',
+      body: { code: 0, msg: 'ok' },
+      delayMs: 800,
+      times: 1,
+    });
+    const card = await cardWith(APPROVE, '通过');
+    const reloads = async () =>
+      (await leads.requestsTo(APPROVE.list)).filter((r) => r.query.pageNum === '1').length;
+    const before = await reloads();
+    await user.click(within(card).getByRole('button', { name: '通过' }));
+    await typePrice(user);
+    await waitFor(async () => expect(await leads.requestsTo('/clue/order/opt/10')).toHaveLength(1));
+    act(() => NavigationContainer.getInstance().back());
+    await waitFor(() => expect(overlays()).toBe(0));
+
+    const other = cards().find((c) => c !== card) as HTMLElement;
+    await user.click(within(other).getByRole('button', { name: '通过' }));
+    expect(screen.queryByRole('textbox', { name: PRICE_HINT })).toBeNull();
+    await waitFor(async () => expect(await reloads()).toBeGreaterThan(before), { timeout: 5000 });
+    expect(await leads.requestsTo('/clue/order/opt/10')).toHaveLength(1);
+  });
+});
+
+const lead = (orderId: number, extra: Record<string, unknown>) => ({
+  orderId,
+  title: `测试车${orderId}`,
+  clueType: '1',
+  clueSource: '1',
+  ...extra,
+});
+
+describe('button row', () => {
+  it('shows usable buttons only, outlined or filled by "background", and a hairline even when all are hidden', async () => {
+    await leads.override({
+      path: '/clue/center/query/2',
+      body: {
+        code: 0,
+        msg: '',
+        data: [
+          lead(1, {
+            buttons: [
+              { code: '4', name: '跟进', canUse: '1', background: '1' },
+              { code: '2', name: '战败', canUse: '0', background: '1' },
+              { code: '3', name: '召回', canUse: '1' },
+              { code: '13', name: '删除', canUse: '1', background: 'x' },
+              { code: '7', name: '申请成交', canUse: 'true', background: '2' },
+            ],
+          }),
+          lead(2, { buttons: [{ code: '4', name: '跟进', canUse: '0' }] }),
+          lead(3, {}),
+        ],
+      },
+    });
+    leads.open('clue_pool_quillpage', { from: 1 });
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const [offered, hidden, none] = cards();
+    const looks = Array.from(offered.querySelectorAll('.clue-button')).map(
+      (b) => `${b.textContent}:${b.classList.contains('clue-button-filled') ? 'filled' : 'outlined'}`,
+    );
+    expect(looks).toEqual(['跟进:filled', '召回:outlined', '删除:outlined']);
+    expect(offered.querySelector('.clue-divider')).not.toBeNull();
+
+    expect(hidden.querySelectorAll('.clue-button')).toHaveLength(0);
+    expect(hidden.querySelector('.clue-divider')).not.toBeNull();
+    expect(hidden.querySelector('.clue-buttons')).toHaveClass('clue-buttons-none');
+
+    expect(none.querySelector('.clue-divider')).toBeNull();
+    expect(none.querySelector('.clue-gap')).not.toBeNull();
+  });
+
+  it('opens an empty choice sheet for an empty salespeople list', async () => {
+    const user = userEvent.setup();
+    await leads.override({ path: '/clue/role/saler/list', body: { code: 0, msg: '', data: [] } });
+    const card = await cardWith(POOL(null, 1), '分配');
+    await user.click(within(card).getByRole('button', { name: '分配' }));
+    const list = await screen.findByRole('listbox');
+    expect(within(list).queryAllByRole('option')).toHaveLength(0);
+    await waitFor(() => expect(LoadingUtil.getInstance().isShown).toBe(false));
+  });
+
+  it.each([
+    ['no customer price', {}, '- -', ''],
+    ['a customer price', { customerPrice: 123500.0 }, '12.35万', '12.35'],
+  ])('starts the hand-over price sheet for %s', async (_name, price, shown, field) => {
+    const user = userEvent.setup();
+    await leads.override({
+      path: '/clue/center/query/2',
+      body: {
+        code: 0,
+        msg: '',
+        data: [
+          lead(7, { ...price, buttons: [{ code: '5', name: '转交定价', canUse: '1', background: '1' }] }),
+        ],
+      },
+    });
+    leads.open('clue_pool_quillpage', { from: 1 });
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    const card = cards()[0];
+    expect(within(card).getByText('客户心理价：').nextSibling?.textContent).toBe(shown);
+    await user.click(within(card).getByRole('button', { name: '转交定价' }));
+    expect(await screen.findByRole('textbox', { name: PRICE_HINT })).toHaveValue(field);
   });
 });

@@ -17,6 +17,7 @@ import { ClueSellerListModel } from '../model/clue_seller_list_model';
 import { readAnswer } from '../../common/json/json_reader';
 import { kitActionSheets } from './clue_action_sheets';
 import type { ClueActionSheets } from './clue_action_sheets';
+import { ClueActionGate } from './clue_action_gate';
 
 export const NETWORK_ERROR_TEXT = '网络或服务器错误';
 
@@ -49,14 +50,22 @@ export class ClueButtonsPresenter {
   /** The lead of the card's latest build: every action acts on it. */
   dataList?: CluePoolItem;
 
+  /**
+   * `gate` is shared by every card of the screen: an action runs from the tap to its last answer,
+   * sheets included, and no other action of the screen starts meanwhile.
+   */
   constructor(
     private readonly onAfterAction: (code: number) => void,
+    private readonly gate: ClueActionGate = new ClueActionGate(),
     private readonly sheets: ClueActionSheets = kitActionSheets,
   ) {}
 
   createButtons(item: CluePoolItem): ReactNode {
     this.dataList = item;
-    return <div className="clue-buttons">{this._createButtonList(item)}</div>;
+    const buttons = this._createButtonList(item);
+    return (
+      <div className={buttons.length > 0 ? 'clue-buttons' : 'clue-buttons clue-buttons-none'}>{buttons}</div>
+    );
   }
 
   private _createButtonList(item: CluePoolItem): ReactNode[] {
@@ -81,7 +90,7 @@ export class ClueButtonsPresenter {
   private _createButton(button: Buttons, key: number, look: string): ReactNode {
     return (
       <button key={key} type="button" className={`clue-button ${look}`} onClick={this.tapHandler(button)}>
-        {button.name ?? ''}
+        <span className="clue-button-name">{button.name ?? ''}</span>
       </button>
     );
   }
@@ -90,7 +99,7 @@ export class ClueButtonsPresenter {
     return (event: { stopPropagation(): void }) => {
       // A button tap must not also open the lead's detail page.
       event.stopPropagation();
-      void this._clickFunction(button);
+      void this.gate.run(() => this._clickFunction(button));
     };
   }
 

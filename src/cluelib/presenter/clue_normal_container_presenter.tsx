@@ -36,26 +36,34 @@ export class ClueNormalContainerPresenter {
     return this._createNormalTextWidget('客户心理价：', ParseUtils.parsePrice(item.customerPrice));
   }
 
+  /** The number wraps under its label rather than hide behind an ellipsis: it must stay tappable. */
   private _createPhone(item: CluePoolItem): ReactNode {
     const phone = item.phone;
-    const value = (
+    const value = phone ? (
       <button
         type="button"
         className="clue-phone"
+        aria-label={`拨打${phone}`}
         onClick={(event) => {
           event.stopPropagation();
-          if (phone) void this._makePhoneCall(phone);
+          void this._makePhoneCall(phone);
         }}
       >
-        {phone ?? ''}
+        {phone}
       </button>
+    ) : (
+      ''
     );
-    return this._createNormalTextWidget('联系方式：', value);
+    return this._createNormalTextWidget('联系方式：', value, 'clue-normal-cell clue-phone-cell');
   }
 
-  private _createNormalTextWidget(label: string, value: ReactNode): ReactNode {
+  private _createNormalTextWidget(
+    label: string,
+    value: ReactNode,
+    className = 'clue-normal-cell',
+  ): ReactNode {
     return (
-      <div className="clue-normal-cell">
+      <div className={className}>
         <span className="clue-normal-label">{label}</span>
         <span className="clue-normal-value">{value}</span>
       </div>

@@ -10,6 +10,8 @@ import type { CluePoolItem } from '../model/clue_pool_list_model';
 export interface RedLine {
   label: string;
   value: string;
+  /** A value that reads as one piece (a date with its time): it moves under its label whole. */
+  unbroken?: boolean;
 }
 
 export interface RedRow {
@@ -28,7 +30,9 @@ export function _checkFollowTime(item: CluePoolItem): boolean {
 
 const _createSaleName: LineMaker = (item) => ({ label: '销售名称：', value: item.saleUserName ?? '' });
 const _createFollowTimeText: LineMaker = (item) =>
-  _checkFollowTime(item) ? { label: '上次跟进：', value: item.fllowing?.createTime ?? '' } : null;
+  _checkFollowTime(item)
+    ? { label: '上次跟进：', value: item.fllowing?.createTime ?? '', unbroken: true }
+    : null;
 const _createFixPriceText: LineMaker = (item) =>
   item.fixPrice === undefined ? null : { label: '定价员：', value: ParseUtils.parsePrice(item.fixPrice) };
 const _createPurchasePricing: LineMaker = (item) => ({

@@ -16,9 +16,11 @@ export function ClueRedOtherTextContainer({ lines, space }: RedRow) {
 
 function RedText({ line }: { line: RedLine }) {
   return (
-    <div className="clue-red-cell">
+    <div className={line.unbroken ? 'clue-red-cell clue-red-cell-unbroken' : 'clue-red-cell'}>
       <span className="clue-red-label">{line.label}</span>
-      <span className="clue-red-value">{line.value}</span>
+      <span className={line.unbroken ? 'clue-red-value clue-red-value-unbroken' : 'clue-red-value'}>
+        {line.value}
+      </span>
     </div>
   );
 }

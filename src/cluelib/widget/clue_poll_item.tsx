@@ -1,7 +1,9 @@
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { RouterHelper } from '../../router/route_helper';
 import { debugLog } from '../../common/utils/log_utils';
 import type { CluePoolItem } from '../model/clue_pool_list_model';
+import { ClueActionGate, ClueActionGateContext } from '../presenter/clue_action_gate';
 import { ClueButtonsPresenter } from '../presenter/clue_buttons_presenter';
 import { ClueNormalContainerPresenter } from '../presenter/clue_normal_container_presenter';
 import { ClueRedContainerPresenter } from '../presenter/clue_red_contanier_presenter';
@@ -20,6 +22,37 @@ export function ClueDivider({ item }: { item: CluePoolItem }) {
   return (item.buttons?.length ?? 0) > 0 ? <div className="clue-divider" /> : <div className="clue-gap" />;
 }
 
+/**
+ * The white card of a lead. The tap that opens the detail page is a real button laid under the
+ * card's content, which lets taps through to it; the phone number and the action buttons stay
+ * buttons of their own on top.
+ */
+export function ClueCardFrame({
+  item,
+  className,
+  children,
+}: {
+  item: CluePoolItem;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={className ? `clue-card ${className}` : 'clue-card'}
+      data-testid="clue-card"
+      data-order-id={item.orderId}
+    >
+      <button
+        type="button"
+        className="clue-card-open"
+        aria-label={item.title ? item.title : '线索详情'}
+        onClick={() => openClueDetail(item)}
+      />
+      <div className="clue-card-body">{children}</div>
+    </div>
+  );
+}
+
 export interface CluePollItemWidgetProps {
   item: CluePoolItem;
   origin: number;
@@ -32,24 +65,20 @@ export interface CluePollItemWidgetProps {
 export function CluePollItemWidget({ item, origin, position, onRefresh }: CluePollItemWidgetProps) {
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
+  const gate = useContext(ClueActionGateContext);
   const [presenters] = useState(() => ({
     _redContainerPresenter: new ClueRedContainerPresenter(origin, position),
     _clueNormalContainerPresenter: new ClueNormalContainerPresenter(),
-    _clueButtonsPresenter: new ClueButtonsPresenter(() => refresh.current()),
+    _clueButtonsPresenter: new ClueButtonsPresenter(() => refresh.current(), gate ?? new ClueActionGate()),
     _clueTitlePresenter: new ClueTitlePresenter(),
   }));
   return (
-    <div
-      className="clue-card"
-      data-testid="clue-card"
-      data-order-id={item.orderId}
-      onClick={() => openClueDetail(item)}
-    >
+    <ClueCardFrame item={item}>
       {presenters._clueTitlePresenter.createTitle(item)}
       {presenters._clueNormalContainerPresenter.createNormalContainer(item)}
       {presenters._redContainerPresenter.createRedContainer(item)}
       <ClueDivider item={item} />
       {presenters._clueButtonsPresenter.createButtons(item)}
-    </div>
+    </ClueCardFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataHelper } from '../../orderlib/net/data_helper';
 import { EventBusUtils } from '../../common/utils/eventbus_utils';
 import { ClueListRefreshEvent } from '../event/clue_list_refresh_event';
 import { startLeadScreens } from '../testing/lead_screen_harness';
@@ -114,7 +115,7 @@ describe('lead screen', () => {
 describe('add menu', () => {
   const entries = () =>
     within(screen.getByRole('menu'))
-      .getAllByRole('button')
+      .getAllByRole('menuitem')
       .map((b) => b.textContent);
 
   it.each([
@@ -145,7 +146,7 @@ describe('add menu', () => {
       await openPool(0);
       await waitForNoMore();
       await user.click(screen.getByRole('button', { name: '添加线索' }));
-      await user.click(screen.getByRole('button', { name: entry }));
+      await user.click(screen.getByRole('menuitem', { name: entry }));
       expect(screen.queryByRole('menu')).toBeNull();
       await waitFor(() => expect(leads.net.host.pushes).toHaveLength(1));
       expect(leads.net.host.pushes[0]).toMatchObject({ name, args });
@@ -161,7 +162,7 @@ describe('add menu', () => {
     await openPool(1);
     await waitForNoMore();
     await user.click(screen.getByRole('button', { name: '添加线索' }));
-    await user.click(screen.getByRole('button', { name: '采购线索' }));
+    await user.click(screen.getByRole('menuitem', { name: '采购线索' }));
     await waitFor(() => expect(leads.net.host.pushes).toHaveLength(1));
     const before = (await leads.requests()).length;
     act(() => leads.net.host.pushes[0].close(result));
@@ -174,7 +175,7 @@ describe('lead card', () => {
   it('dials the phone number, or says it cannot', async () => {
     const user = userEvent.setup();
     await openPool(0);
-    const phone = within(cards()[0]).getByRole('button', { name: /^1\d{10}$/ });
+    const phone = within(cards()[0]).getByRole('button', { name: /^拨打1\d{10}$/ });
     await user.click(phone);
     await waitFor(() => expect(leads.net.host.launched).toEqual([`tel:${phone.textContent}`]));
     expect(leads.net.host.pushes).toHaveLength(0);
@@ -188,10 +189,74 @@ describe('lead card', () => {
     const user = userEvent.setup();
     await openPool(0);
     const card = cards()[0];
-    await user.click(within(card).getByText('客户名称：'));
+    const title = card.querySelector('.clue-title-text')?.textContent ?? '';
+    await user.click(within(card).getByRole('button', { name: title }));
     await waitFor(() => expect(leads.net.host.pushes).toHaveLength(1));
     const jump = leads.net.host.pushes[0].args.jumpParameter as Record<string, string>;
     expect(jump.id).toBe(card.dataset.orderId);
     expect(['purchase', 'retail']).toContain(jump.type);
+  });
+});
+
+describe('lead screen structure and keyboard', () => {
+  it('has one main landmark and the title as its heading', async () => {
+    await openPool(0);
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.getByRole('heading', { level: 1, name: '线索池' })).toBeInTheDocument();
+  });
+
+  it('shows the title bar and "数据异常" for an origin it does not define', async () => {
+    leads.open('clue_pool_quillpage', { from: 5 });
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(within(screen.getByRole('main')).getByText('数据异常')).toBeInTheDocument();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    await waitFor(async () => expect((await leads.requests()).length).toBeGreaterThan(0));
+  });
+
+  it('opens the add menu as a modal menu: focus inside, arrows, Escape back to the button', async () => {
+    const user = userEvent.setup();
+    await openPool(0);
+    const add = screen.getByRole('button', { name: '添加线索' });
+    expect(add).toHaveAttribute('aria-haspopup', 'menu');
+    expect(add).toHaveAttribute('aria-expanded', 'false');
+    add.focus();
+    await user.keyboard('{Enter}');
+    const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
+    expect(add).toHaveAttribute('aria-expanded', 'true');
+    expect(items[0]).toHaveFocus();
+    await user.keyboard('{ArrowDown}');
+    expect(items[1]).toHaveFocus();
+    await user.keyboard('{ArrowUp}{ArrowUp}');
+    expect(items[2]).toHaveFocus();
+    await user.tab();
+    expect(items[0]).toHaveFocus();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(add).toHaveAttribute('aria-expanded', 'false');
+    expect(add).toHaveFocus();
+    expect(leads.net.host.pushes).toHaveLength(0);
+  });
+
+  it('keeps the counts when a later count answer is refused', async () => {
+    await openPool(0);
+    await waitFor(() => expect(tabTitles()).toEqual(['待分配18', '进行中33', '成交23', '战败7']));
+    await leads.override({ path: '/clue/order/statis/info', body: { code: 1, msg: '系统繁忙', data: {} } });
+    const answers: Array<Promise<unknown>> = [];
+    const original = DataHelper.getTabNum.bind(DataHelper);
+    const spy = vi.spyOn(DataHelper, 'getTabNum').mockImplementation((tag) => {
+      const answer = original(tag);
+      answers.push(answer);
+      return answer;
+    });
+    try {
+      act(() => EventBusUtils.getInstance().fire(new ClueListRefreshEvent(0)));
+      await waitFor(() => expect(answers).toHaveLength(1));
+      await act(async () => {
+        await answers[0];
+      });
+      expect(tabTitles()).toEqual(['待分配18', '进行中33', '成交23', '战败7']);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

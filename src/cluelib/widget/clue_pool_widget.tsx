@@ -2,23 +2,26 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AssetImage } from '../../common/ui/asset_image';
 import { imagePath } from '../../constant/image_constant';
 import { NormalTitleBar } from '../../common/ui/normal_title_widget';
-import { SellerTabs } from '../../common/ui/tabs/seller_tabs';
 import { EventBusUtils } from '../../common/utils/eventbus_utils';
 import { debugLog } from '../../common/utils/log_utils';
-import { DataHelper } from '../../orderlib/net/data_helper';
 import { argInt, argsMap } from '../../router/route_args';
 import { RouterHelper } from '../../router/route_helper';
 import { ClueOrigin } from '../model/clue_codes';
-import { readAnswer } from '../../common/json/json_reader';
-import { labelWithCount, TabNumModel } from '../model/tab_num_model';
+import { labelWithCount } from '../model/tab_num_model';
+import type { TabNumModel } from '../model/tab_num_model';
+import { ClueActionGate, ClueActionGateContext } from '../presenter/clue_action_gate';
 import { ClueListRefreshEvent, isRefreshResult } from '../event/clue_list_refresh_event';
 import { ClueAddDialog } from './clue_add_dialog';
 import { CluePoolTabWidget } from './clue_pool_tab';
 import { cluePoolTabs, countTagOf } from './clue_pool_tabs';
 import type { CluePoolTabHost } from './clue_pool_tab_state';
+import { ClueListEmptyView } from './clue_listview_factory';
+import { ClueTabsView } from './clue_tabs_view';
+import { TabCountRequests } from './tab_count_requests';
 import '../clue.css';
 
 const IMPORT_CLUE_PAGE = 'jumpToImportClue_nativepage';
+export const UNKNOWN_ORIGIN_TEXT = '数据异常';
 
 /** Reads "from": the origin and the title it gives; without it the lead center's title over origin 0. */
 export function readCluePoolArgs(args: unknown): { origin: number; title: string } {
@@ -41,24 +44,32 @@ export function CluePoolWidget({ args }: { args: unknown }) {
   const [{ origin, title }] = useState(() => readCluePoolArgs(args));
   const [counts, setCounts] = useState<TabNumModel | undefined>(undefined);
   const [index, setIndex] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [gate] = useState(() => new ClueActionGate());
   const mounted = useRef(true);
   const header = useRef<HTMLDivElement>(null);
+  const screenRoot = useRef<HTMLDivElement>(null);
+  const addButton = useRef<HTMLButtonElement>(null);
+  const menuWasOpen = useRef(false);
 
-  const host: CluePoolTabHost = useMemo(
-    () => ({
-      requestTabNum: () => {
-        DataHelper.getTabNum(countTagOf(origin))
-          .then((result) => {
-            const model = readAnswer(result?.data, TabNumModel.fromJson);
-            if (model && mounted.current) setCounts(model);
-          })
-          .catch((error: unknown) =>
-            debugLog('error:', error instanceof Error ? error.message : String(error)),
-          );
-      },
-    }),
-    [origin],
-  );
+  // While the add menu is open the screen behind it is inert; afterwards the focus goes back to
+  // the add button unless something else took it.
+  useEffect(() => {
+    const root = screenRoot.current;
+    if (!root) return;
+    root.toggleAttribute('inert', menuOpen);
+    const closed = menuWasOpen.current && !menuOpen;
+    menuWasOpen.current = menuOpen;
+    const focus = root.ownerDocument.activeElement;
+    if (closed && (focus === null || focus === root.ownerDocument.body)) addButton.current?.focus();
+  }, [menuOpen]);
+
+  const host: CluePoolTabHost = useMemo(() => {
+    const requests = new TabCountRequests(countTagOf(origin), (model) => {
+      if (mounted.current) setCounts(model);
+    });
+    return { requestTabNum: () => void requests.request() };
+  }, [origin]);
 
   useEffect(() => {
     mounted.current = true;
@@ -74,6 +85,7 @@ export function CluePoolWidget({ args }: { args: unknown }) {
         debugLog('error:', error instanceof Error ? error.message : String(error)),
       );
     const bottom = header.current?.getBoundingClientRect().bottom;
+    setMenuOpen(true);
     void ClueAddDialog.show(
       origin,
       {
@@ -82,37 +94,56 @@ export function CluePoolWidget({ args }: { args: unknown }) {
         retail: () => void after(RouterHelper.toClueDetail('2')),
       },
       bottom ? bottom : undefined,
-    );
+    ).finally(() => {
+      if (mounted.current) setMenuOpen(false);
+    });
   };
 
   const tabs = cluePoolTabs(origin);
   return (
-    <div className="clue-screen">
-      <div ref={header}>
-        <NormalTitleBar
-          title={title}
-          leftClick={() => RouterHelper.closeCurrent()}
-          rightWidget={
-            <button type="button" className="clue-add-button" aria-label="添加线索" onClick={openAddMenu}>
-              <AssetImage path={imagePath('icon_clue_pool_add')} width={22} height={22} />
-            </button>
-          }
-        />
+    <ClueActionGateContext.Provider value={gate}>
+      <div className="clue-screen" ref={screenRoot}>
+        <div ref={header}>
+          <NormalTitleBar
+            title={<ClueScreenTitle text={title} />}
+            leftClick={() => RouterHelper.closeCurrent()}
+            rightWidget={
+              <button
+                type="button"
+                className="clue-add-button"
+                aria-label="添加线索"
+                aria-haspopup="menu"
+                aria-expanded={menuOpen}
+                onClick={openAddMenu}
+                ref={addButton}
+              >
+                <AssetImage path={imagePath('icon_clue_pool_add')} width={22} height={22} />
+              </button>
+            }
+          />
+        </div>
+        <main className="clue-main">
+          {tabs.length > 0 ? (
+            <ClueTabsView
+              tabs={tabs.map((tab, position) => ({
+                key: String(position),
+                title: labelWithCount(tab.label, counts, tab.countKey),
+              }))}
+              index={index}
+              onChange={setIndex}
+              renderPage={(position) => <CluePoolTabWidget position={position} origin={origin} host={host} />}
+            />
+          ) : (
+            // Only the lead pool and the lead center are defined for this screen.
+            <ClueListEmptyView text={UNKNOWN_ORIGIN_TEXT} />
+          )}
+        </main>
       </div>
-      {tabs.length > 0 && (
-        <SellerTabs
-          tabs={tabs.map((tab, position) => ({
-            key: String(position),
-            title: labelWithCount(tab.label, counts, tab.countKey),
-          }))}
-          activeIndex={index}
-          onChange={setIndex}
-          // Tab pages are not kept: one that comes back starts anew from page 1.
-          renderPage={(position, active) =>
-            active ? <CluePoolTabWidget position={position} origin={origin} host={host} /> : null
-          }
-        />
-      )}
-    </div>
+    </ClueActionGateContext.Provider>
   );
+}
+
+/** The screen's title as its heading; no empty heading for a screen without a title. */
+export function ClueScreenTitle({ text }: { text: string }) {
+  return text ? <h1 className="clue-screen-title">{text}</h1> : null;
 }

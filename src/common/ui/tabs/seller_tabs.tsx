@@ -5,7 +5,8 @@
  *
  * Props: `tabs` (key and title of each tab), `activeIndex` (controlled) or `defaultIndex`,
  * `onChange(index)`, `renderPage(index, active)`, `swipeable` (default true), `tabBarExtra`
- * (a view at the right end of the row), `className`, `tabBarClassName`.
+ * (a view at the right end of the row), `className`, `tabBarClassName`, `keepPages` (default true;
+ * false offers every page to `renderPage` on every render and the caller builds the ones it wants).
  */
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -28,6 +29,7 @@ export interface SellerTabsProps {
   tabBarExtra?: ReactNode;
   className?: string;
   tabBarClassName?: string;
+  keepPages?: boolean;
 }
 
 export function SellerTabs({
@@ -40,6 +42,7 @@ export function SellerTabs({
   tabBarExtra,
   className,
   tabBarClassName,
+  keepPages = true,
 }: SellerTabsProps) {
   const [own, setOwn] = useState(defaultIndex);
   const current = Math.max(0, Math.min(activeIndex ?? own, tabs.length - 1));
@@ -89,7 +92,7 @@ export function SellerTabs({
       >
         {tabs.map((tab, index) => (
           <Swiper.Item key={tab.key} className="qk-seller-page" aria-hidden={index !== current || undefined}>
-            {visited.has(index) ? renderPage(index, index === current) : null}
+            {!keepPages || visited.has(index) ? renderPage(index, index === current) : null}
           </Swiper.Item>
         ))}
       </Swiper>

@@ -1,0 +1,33 @@
+/**
+ * The count requests of a tabbed lead screen. Counts are asked for on every refresh of every
+ * tab, so answers overlap: an answer is applied only when no newer request has been answered
+ * yet (a slow old answer never overwrites fresh counts), and only when it holds counts (a
+ * refusal or an answer without totals leaves the labels as they were).
+ */
+import { readAnswer } from '../../common/json/json_reader';
+import { debugLog } from '../../common/utils/log_utils';
+import { DataHelper } from '../../orderlib/net/data_helper';
+import { hasTotals, TabNumModel } from '../model/tab_num_model';
+
+export class TabCountRequests {
+  private sent = 0;
+  private applied = 0;
+
+  constructor(
+    private readonly tag: number,
+    private readonly apply: (counts: TabNumModel) => void,
+  ) {}
+
+  async request(): Promise<void> {
+    const ticket = ++this.sent;
+    try {
+      const result = await DataHelper.getTabNum(this.tag);
+      const counts = readAnswer(result?.data, TabNumModel.fromJson);
+      if (!counts || !hasTotals(counts) || ticket < this.applied) return;
+      this.applied = ticket;
+      this.apply(counts);
+    } catch (error) {
+      debugLog('error:', error instanceof Error ? error.message : String(error));
+    }
+  }
+}
