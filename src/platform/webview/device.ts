@@ -4,6 +4,7 @@
  */
 import { CHANNELS } from '../protocol';
 import type { Peer } from '../protocol';
+import { CONNECTIVITY_RESULTS, isLaunchableUrl } from '../types';
 import type { CodecValue, Logger, Platform } from '../types';
 
 export type DeviceFacilities = Pick<
@@ -22,8 +23,16 @@ export function createDeviceFacilities(peer: Peer, logger: Logger): DeviceFacili
   return {
     connectivity: {
       async check() {
-        const answer = await call('connectivity');
-        return answer === 'wifi' || answer === 'mobile' ? answer : 'none';
+        let answer: CodecValue;
+        try {
+          answer = await call('connectivity');
+        } catch (error) {
+          // Not knowing is not being offline: the request tries, and fails on its own if it must.
+          logger.debug('connectivity failed', error instanceof Error ? error.message : String(error));
+          return 'other';
+        }
+        const known = CONNECTIVITY_RESULTS.find((value) => value === answer);
+        return known ?? 'other';
       },
     },
     clipboard: {
@@ -32,8 +41,9 @@ export function createDeviceFacilities(peer: Peer, logger: Logger): DeviceFacili
       },
     },
     urlLauncher: {
-      canLaunch: async (url) => (await call('url.canLaunch', { url })) === true,
-      launch: async (url) => (await call('url.launch', { url })) === true,
+      // Only the dialler: a server-given address must never reach the system's URL handlers.
+      canLaunch: async (url) => isLaunchableUrl(url) && (await call('url.canLaunch', { url })) === true,
+      launch: async (url) => isLaunchableUrl(url) && (await call('url.launch', { url })) === true,
     },
     gallery: {
       saveImage: async (path) => (await call('gallery.saveImage', { path })) === true,
