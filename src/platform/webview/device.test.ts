@@ -45,7 +45,13 @@ describe('URL launcher', () => {
     const { device, calls } = withHost(async () => true);
     await expect(device.urlLauncher.canLaunch('tel:10086')).resolves.toBe(true);
     await expect(device.urlLauncher.launch('TEL:10086')).resolves.toBe(true);
-    for (const url of ['javascript:alert(1)', 'https://a.test/', 'intent://x#Intent;end', 'sms:1', 'file:///x']) {
+    for (const url of [
+      'javascript:alert(1)',
+      'https://a.test/',
+      'intent://x#Intent;end',
+      'sms:1',
+      'file:///x',
+    ]) {
       await expect(device.urlLauncher.canLaunch(url)).resolves.toBe(false);
       await expect(device.urlLauncher.launch(url)).resolves.toBe(false);
     }

@@ -1,6 +1,7 @@
 /**
  * The platform of the module running in the host app's WebView: every facility speaks the host
- * protocol (docs/host-protocol.md) except the settings, which stay in the WebView's storage.
+ * protocol (docs/host-protocol.md) except the settings, which stay in the WebView's storage
+ * (in memory when it has none).
  */
 import { Peer } from '../protocol';
 import { createPeerChannels } from '../peer_channels';
@@ -9,7 +10,7 @@ import type { Logger, OperatingSystem, Platform } from '../types';
 import { createDeviceFacilities } from './device';
 import { WebViewHttpTransport } from './http';
 import { WebViewNavigation } from './navigation';
-import { createLocalPreferences } from './preferences';
+import { createWebViewPreferences, windowStorage } from './preferences';
 import { detectHostLink } from './transport';
 import type { HostLinkOptions } from './transport';
 
@@ -53,7 +54,7 @@ export function createWebViewPlatform(options: WebViewPlatformOptions = {}): Pla
     channels: createPeerChannels(peer),
     navigation,
     http: new WebViewHttpTransport(peer),
-    preferences: createLocalPreferences(win.localStorage),
+    preferences: createWebViewPreferences(windowStorage(win), consoleLogger),
     ...createDeviceFacilities(peer, consoleLogger),
     frames: { afterNextFrame: (callback) => win.requestAnimationFrame(() => callback()) },
     logger: consoleLogger,
