@@ -13,6 +13,8 @@ import type { BridgeSettings } from './bridge_answers';
 import { MODULE_PAGE, describeHostPage, readCities } from './host_pages';
 import type { HostPageView } from './host_pages';
 import { maskSecrets } from './mask';
+import { NO_FAULTS } from './faults';
+import type { SimFaults } from './faults';
 
 export interface ModuleLink {
   send(message: Message): void;
@@ -85,6 +87,9 @@ export interface SimSnapshot {
 
 export interface SimOptions {
   link: ModuleLink;
+  /** What the WebView loads; the module by default, the conformance page with "?conformance=1". */
+  moduleSrc?: string;
+  faults?: SimFaults;
   node: NodeSide;
   settings: SimSettings;
   documentsDir: string;
@@ -142,11 +147,15 @@ export class Simulator {
   readonly clipboard: string[] = [];
   readonly initialRoute: string;
   readonly initialArgs: CodecMap;
+  readonly moduleSrc: string;
+  readonly faults: SimFaults;
 
   constructor(private readonly options: SimOptions) {
     this.settings = { ...options.settings };
     this.initialRoute = options.initialRoute || '/';
     this.initialArgs = options.initialArgs ?? {};
+    this.moduleSrc = options.moduleSrc ?? '/index.html';
+    this.faults = options.faults ?? NO_FAULTS;
     this.peer = new Peer((message) => {
       this.record('toModule', message);
       options.link.send(message);
@@ -157,11 +166,22 @@ export class Simulator {
       this.record('toHost', message);
       this.peer.receive(message);
     });
-    this.peer.handle(CHANNELS.bridge, (method, args) => this.onBridge(method, args));
-    this.peer.handle(CHANNELS.test, (method) => this.onTestChannel(method));
-    this.peer.handle(CHANNELS.navigation, (method, args) => this.onNavigation(method, asMap(args)));
-    this.peer.handle(CHANNELS.http, (method, args) => this.onHttp(method, asMap(args)));
-    this.peer.handle(CHANNELS.platform, (method, args) => this.onPlatform(method, asMap(args)));
+    // A faulty mode's silent method never answers: the module's call runs into its own timeout.
+    const silent = (name: string) => this.faults.silent.has(name);
+    const never = () => new Promise<CodecValue>(() => undefined);
+    this.peer.handle(CHANNELS.bridge, (method, args) =>
+      silent(asText(asMap(asMap(args).params).path)) ? never() : this.onBridge(method, args),
+    );
+    this.peer.handle(CHANNELS.test, (method) => (silent(method) ? never() : this.onTestChannel(method)));
+    this.peer.handle(CHANNELS.navigation, (method, args) =>
+      silent(method) ? never() : this.onNavigation(method, asMap(args)),
+    );
+    this.peer.handle(CHANNELS.http, (method, args) =>
+      silent(method) ? never() : this.onHttp(method, asMap(args)),
+    );
+    this.peer.handle(CHANNELS.platform, (method, args) =>
+      silent(method) ? never() : this.onPlatform(method, asMap(args)),
+    );
     this.snapshot = this.buildSnapshot();
   }
 
@@ -450,9 +470,19 @@ export class Simulator {
 
   private async onHttp(method: string, args: CodecMap): Promise<CodecValue> {
     if (!this.settings.online) throw new PlatformError('connection', 'The device is offline');
-    if (method === 'request') return this.options.node.http(args);
-    if (method === 'download') return this.options.node.download(args.request ?? null, asText(args.savePath));
+    if (method === 'request') return this.options.node.http(this.faulty(args));
+    if (method === 'download')
+      return this.options.node.download(this.faulty(asMap(args.request)), asText(args.savePath));
     throw new PlatformError(UNIMPLEMENTED, `quill/http has no method ${method}`);
+  }
+
+  /** The request as a faulty host would send it. */
+  private faulty(request: CodecMap): CodecMap {
+    if (!this.faults.dropCookie) return request;
+    const headers = Object.fromEntries(
+      Object.entries(asMap(request.headers)).filter(([name]) => name.toLowerCase() !== 'cookie'),
+    );
+    return { ...request, headers };
   }
 
   private async onPlatform(method: string, args: CodecMap): Promise<CodecValue> {

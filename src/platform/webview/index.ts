@@ -12,7 +12,7 @@ import { WebViewHttpTransport } from './http';
 import { WebViewNavigation } from './navigation';
 import { createWebViewPreferences, windowStorage } from './preferences';
 import { detectHostLink } from './transport';
-import type { HostLinkOptions } from './transport';
+import type { HostKind, HostLinkOptions } from './transport';
 
 export { detectHostLink } from './transport';
 export type { HostLink, HostKind } from './transport';
@@ -28,7 +28,19 @@ const consoleLogger: Logger = {
   },
 };
 
+/** The platform, and the message layer under it for tools that check the host itself. */
+export interface WebViewHost {
+  platform: Platform;
+  peer: Peer;
+  /** Which host was found; null when the page was opened outside any host. */
+  hostKind: HostKind | null;
+}
+
 export function createWebViewPlatform(options: WebViewPlatformOptions = {}): Platform {
+  return createWebViewHost(options).platform;
+}
+
+export function createWebViewHost(options: WebViewPlatformOptions = {}): WebViewHost {
   const win = options.window ?? window;
   const link = detectHostLink(win, options);
   const peer = new Peer((message) => {
@@ -47,7 +59,7 @@ export function createWebViewPlatform(options: WebViewPlatformOptions = {}): Pla
     return answer;
   };
 
-  return {
+  const platform: Platform = {
     get os() {
       return os;
     },
@@ -59,4 +71,5 @@ export function createWebViewPlatform(options: WebViewPlatformOptions = {}): Pla
     frames: { afterNextFrame: (callback) => win.requestAnimationFrame(() => callback()) },
     logger: consoleLogger,
   };
+  return { platform, peer, hostKind: link?.kind ?? null };
 }
