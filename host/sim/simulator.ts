@@ -132,6 +132,7 @@ export class Simulator {
   private gallery: GalleryItem[] = [];
   private frameKey = 0;
   private readonly overrides = new Map<string, CodecValue>();
+  private connectivityAnswer: string | null = null;
   private pendingOpens: Array<{ route: string; args: CodecMap }> = [];
   private readyWaiters: Array<() => void> = [];
   private nextPage = 1;
@@ -294,7 +295,14 @@ export class Simulator {
   }
 
   setNetwork(online: boolean): void {
+    this.connectivityAnswer = null;
     this.updateSettings({ online });
+  }
+
+  /** Answers "connectivity" with this value ("ethernet", "vpn", …); "none" also takes the network away. */
+  setConnectivity(answer: string): void {
+    this.connectivityAnswer = answer;
+    this.updateSettings({ online: answer !== 'none' });
   }
 
   /** Reloads the WebView: the module starts again and announces itself with "ready". */
@@ -488,7 +496,7 @@ export class Simulator {
   private async onPlatform(method: string, args: CodecMap): Promise<CodecValue> {
     switch (method) {
       case 'connectivity':
-        return this.settings.online ? 'wifi' : 'none';
+        return this.connectivityAnswer ?? (this.settings.online ? 'wifi' : 'none');
       case 'clipboard.setText':
         this.clipboard.push(asText(args.text));
         this.showNotice('Copied to the clipboard');
