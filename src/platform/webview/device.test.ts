@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CHANNELS, Peer } from '../protocol';
 import type { Message } from '../protocol';
 import { PlatformError } from '../types';
@@ -56,5 +56,22 @@ describe('URL launcher', () => {
       await expect(device.urlLauncher.launch(url)).resolves.toBe(false);
     }
     expect(calls.map((c) => c.args)).toEqual([{ url: 'tel:10086' }, { url: 'TEL:10086' }]);
+  });
+});
+
+describe('gallery', () => {
+  it('waits for the host however long the user takes over the permission', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let answer!: (value: CodecValue) => void;
+      const { device } = withHost(() => new Promise<CodecValue>((resolve) => (answer = resolve)));
+      const saved = device.gallery.saveImage('/docs/a.png');
+      await vi.advanceTimersByTimeAsync(120_000);
+      answer(true);
+      await vi.advanceTimersByTimeAsync(10);
+      await expect(saved).resolves.toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

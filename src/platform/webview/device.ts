@@ -13,7 +13,8 @@ export type DeviceFacilities = Pick<
 >;
 
 export function createDeviceFacilities(peer: Peer, logger: Logger): DeviceFacilities {
-  const call = (method: string, args: CodecValue = null) => peer.call(CHANNELS.platform, method, args);
+  const call = (method: string, args: CodecValue = null, timeoutMs?: number) =>
+    peer.call(CHANNELS.platform, method, args, { timeoutMs });
   const tell = (method: string, args: CodecValue) => {
     call(method, args).catch((error: unknown) => {
       logger.debug(`${method} failed`, error instanceof Error ? error.message : String(error));
@@ -46,7 +47,8 @@ export function createDeviceFacilities(peer: Peer, logger: Logger): DeviceFacili
       launch: async (url) => isLaunchableUrl(url) && (await call('url.launch', { url })) === true,
     },
     gallery: {
-      saveImage: async (path) => (await call('gallery.saveImage', { path })) === true,
+      // The host may first ask the user for the gallery permission: no time limit.
+      saveImage: async (path) => (await call('gallery.saveImage', { path }, 0)) === true,
     },
     documents: {
       async directory() {
