@@ -30,12 +30,22 @@ export default async function conformance({ page, hostUrl }: JourneyContext): Pr
   if (!gallery?.some((item) => item.name.endsWith('car.png')))
     throw new Error('no car picture in the gallery');
 
+  // … picks a city while the page checks that the bridge keeps answering …
+  await frame.getByRole('button', { name: 'Open the city picker' }).click();
+  await page.locator('[data-testid="city-option"][data-city-id="330100"]').click();
+
   // … and sends a host event.
   await page.evaluate(() => window.hostSim?.emitHostEvent('eventToQuill', { bankName: '招商银行' }));
 
-  const all = await readResults(page, (list) => list.length === AUTOMATIC_CHECKS.length + 3);
+  const all = await readResults(page, (list) => list.length === AUTOMATIC_CHECKS.length + 5);
   const person = all.slice(AUTOMATIC_CHECKS.length);
-  const expected = ['page result', 'gallery', 'host event'];
+  const expected = [
+    'page result',
+    'gallery',
+    'bridge answered while the city picker is open',
+    'city picker',
+    'host event',
+  ];
   if (
     JSON.stringify(person.map((r) => r.check).sort()) !== JSON.stringify([...expected].sort()) ||
     person.some((r) => !r.ok)

@@ -31,6 +31,13 @@ export interface ConformanceOptions {
 
 export const CONFORMANCE_ROUTES = ['/', 'conformance_quillpage'];
 export const CONFORMANCE_PICTURE = 'conformance/car.png';
+/** A city list in the shape of the server's, for the picker. */
+export const SAMPLE_CITIES: CodecMap = {
+  list: [
+    { cityId: '110100', cityName: '北京' },
+    { cityId: '330100', cityName: '杭州' },
+  ],
+};
 const USER_KEYS = ['adealerapiAuthTicket', 'uid'];
 const DEVICE_KEYS = [
   'deviceModel',
@@ -636,6 +643,36 @@ export class ConformanceRun {
   async pushForPerson(name: string, args: CodecMap): Promise<CodecValue> {
     const answer = map(await this.call(CHANNELS.navigation, 'push', { name, args }), 'the answer to "push"');
     return this.waitForResult(text(answer.pageId, '"pageId"'));
+  }
+
+  /**
+   * Opens the host's city picker for a person to choose from; while it is open the host must go
+   * on answering other bridge calls (the screen behind it may be loading).
+   */
+  async pickCity(): Promise<CheckResult[]> {
+    const picked = this.call(
+      CHANNELS.bridge,
+      '__tarvel_data__',
+      {
+        name: 'do_action',
+        params: { path: 'quillCitySelectAction', jumpParameter: { option: SAMPLE_CITIES } },
+        module: 'common',
+      },
+      0,
+    );
+    const during = await this.runOne('bridge answered while the city picker is open', async () => {
+      const reply = map(await this.bridge('getEnvironment'), 'the reply');
+      if (reply.code !== 0) fail(`"code" is ${json(reply.code)}`);
+      return '"getEnvironment" was answered';
+    });
+    const city = await this.runOne('city picker', async () => {
+      const reply = await picked;
+      if (reply === null) fail('the picker was left without a choice (answered null): pick a city');
+      const data = jsonObjectText(map(reply, 'the reply').data, ['cityId'], '"data"');
+      if (!/^\d+$/.test(String(data.cityId))) fail(`"cityId" ${json(data.cityId)} is not a string of digits`);
+      return `picked city ${String(data.cityId)}`;
+    });
+    return [during, city];
   }
 
   async saveToGallery(): Promise<CheckResult> {

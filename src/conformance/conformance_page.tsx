@@ -41,6 +41,7 @@ export function ConformancePage({ options, publish }: ConformancePageProps) {
   const [done, setDone] = useState(false);
   const [pageStep, setPageStep] = useState<Step>('idle');
   const [galleryStep, setGalleryStep] = useState<Step>('idle');
+  const [cityStep, setCityStep] = useState<Step>('idle');
   const published = useRef<CheckResult[]>([]);
 
   const addPersonResult = (result: CheckResult) => {
@@ -80,6 +81,14 @@ export function ConformancePage({ options, publish }: ConformancePageProps) {
     });
     addPersonResult(result);
     setPageStep('idle');
+  };
+
+  const pickCity = async () => {
+    const run = runRef.current;
+    if (!run || cityStep !== 'idle') return;
+    setCityStep('waiting');
+    for (const result of await run.pickCity()) addPersonResult(result);
+    setCityStep('idle');
   };
 
   const saveToGallery = async () => {
@@ -153,6 +162,12 @@ export function ConformancePage({ options, publish }: ConformancePageProps) {
                 Save a picture to the gallery
               </button>
             )}
+          </div>
+          <div className="conformance-task">
+            <p>City picker: the host shows its city picker with two cities. Pick one.</p>
+            <button type="button" onClick={() => void pickCity()} disabled={cityStep !== 'idle'}>
+              {cityStep === 'waiting' ? 'Waiting for a city…' : 'Open the city picker'}
+            </button>
           </div>
           <div className="conformance-task">
             <p>Host event: send a host event from the host, for example "eventToQuill" with a bank card.</p>
