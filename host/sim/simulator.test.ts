@@ -208,9 +208,9 @@ describe('other channels', () => {
       ['保存成功', true, false],
     ]);
     const launches: CodecValue[] = [];
-    for (const url of ['tel:10086', 'weird:thing'])
+    for (const url of ['tel:10086', 'weird:thing', 'https://a.test/', 'javascript:alert(1)'])
       launches.push(await module.call(CHANNELS.platform, 'url.launch', { url }));
-    expect(launches).toEqual([true, false]);
+    expect(launches).toEqual([true, false, false, false]);
     expect(sim.getSnapshot().notice).toBe('Calling 10086…');
   });
 });

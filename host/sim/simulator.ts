@@ -101,7 +101,8 @@ const MAX_LOG = 500;
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;
 const NOTICE_MS = 2500;
-const LAUNCHABLE = /^(tel|sms|mailto|https?):/i;
+// As a host must: only the dialler is launched for the module (docs/host-protocol.md §10).
+const LAUNCHABLE = /^tel:/i;
 
 const asMap = (value: CodecValue | undefined): CodecMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {};
@@ -507,10 +508,7 @@ export class Simulator {
         const url = asText(args.url);
         this.launched.push(url);
         const launchable = LAUNCHABLE.test(url);
-        if (launchable)
-          this.showNotice(
-            url.toLowerCase().startsWith('tel:') ? `Calling ${url.slice(4)}…` : `Opening ${url}`,
-          );
+        if (launchable) this.showNotice(`Calling ${url.slice(4)}…`);
         return launchable;
       }
       case 'gallery.saveImage': {
