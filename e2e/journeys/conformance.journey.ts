@@ -5,7 +5,7 @@
 import type { JourneyContext } from '../journey';
 import { AUTOMATIC_CHECKS, describeResults, readResults, runConformance } from './conformance_helpers';
 
-export default async function conformance({ page, hostUrl }: JourneyContext): Promise<void> {
+export default async function conformance({ page, hostUrl, screenshot }: JourneyContext): Promise<void> {
   const results = await runConformance(page, hostUrl);
   const names = results.map((r) => r.check);
   if (JSON.stringify(names) !== JSON.stringify(AUTOMATIC_CHECKS))
@@ -15,6 +15,7 @@ export default async function conformance({ page, hostUrl }: JourneyContext): Pr
 
   const frame = page.frameLocator('#module-frame');
   await frame.getByText(`All ${AUTOMATIC_CHECKS.length} checks passed`).waitFor();
+  await screenshot('conformance-passed');
 
   // A person closes the host page with the result asked for.
   await frame.getByRole('button', { name: 'Open a host page' }).click();
