@@ -46,6 +46,7 @@ afterAll(async () => {
   await new Promise((done) => hostServer.close(done));
   await new Promise((done) => backend.close(done));
   await transport.close();
+  await api.close();
   await rm(dataDir, { recursive: true, force: true });
 });
 
@@ -139,5 +140,20 @@ describe('who may call', () => {
     expect((await post('/__host/http', { request: httpRequestToCodec(request('/')) }, headers)).status).toBe(
       403,
     );
+  });
+});
+
+describe('the silent port', () => {
+  it('takes the connection and never completes the TLS handshake: a connect timeout', async () => {
+    const error = await transport
+      .request({
+        method: 'GET',
+        url: api.silentUrl,
+        headers: {},
+        connectTimeoutMs: 300,
+        receiveTimeoutMs: 300,
+      })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'connectTimeout' });
   });
 });

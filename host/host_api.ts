@@ -5,6 +5,8 @@
  */
 import { copyFile, mkdir, readdir, readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { basename, extname, join, resolve, sep } from 'node:path';
 import { HttpTransportError } from '../src/platform/types';
 import type { HttpTransport } from '../src/platform/types';
@@ -87,6 +89,29 @@ function allowed(req: IncomingMessage): boolean {
   return true;
 }
 
+/** A port that accepts connections and never says a word: a connect (TLS) timeout on demand. */
+async function startSilentPort(): Promise<{ url: string; close(): Promise<void> }> {
+  const sockets = new Set<Socket>();
+  const server = createNetServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    socket.on('error', () => undefined);
+  });
+  await new Promise<void>((done, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => done());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `https://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise<void>((done) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => done());
+      }),
+  };
+}
+
 function inside(dir: string, path: string): boolean {
   const full = resolve(dir, path);
   return full.startsWith(dir + sep);
@@ -104,6 +129,9 @@ function failure(error: unknown): Reply {
 export interface HostApi {
   readonly documentsDir: string;
   readonly galleryDir: string;
+  /** An https address on loopback that takes connections and never answers the TLS handshake. */
+  readonly silentUrl: string;
+  close(): Promise<void>;
   /** Answers a "/__host/…" request; false when the path is not one of its own. */
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
 }
@@ -114,6 +142,7 @@ export async function createHostApi(options: HostApiOptions): Promise<HostApi> {
   await mkdir(documentsDir, { recursive: true });
   await mkdir(galleryDir, { recursive: true });
   let saved = 0;
+  const silent = await startSilentPort();
 
   async function http(body: Record<string, unknown>): Promise<Reply> {
     const request = readHttpRequest(body.request);
@@ -207,6 +236,7 @@ export async function createHostApi(options: HostApiOptions): Promise<HostApi> {
           login: SIM_LOGIN,
           device: SIM_DEVICE,
           documentsDir,
+          silentUrl: silent.url,
         });
       } else if (method === 'POST' && path === '/__host/http')
         sendJson(res, 200, await http(await readJson(req)));
@@ -225,5 +255,5 @@ export async function createHostApi(options: HostApiOptions): Promise<HostApi> {
     return true;
   }
 
-  return { documentsDir, galleryDir, handle };
+  return { documentsDir, galleryDir, silentUrl: silent.url, handle, close: silent.close };
 }

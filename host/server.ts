@@ -119,6 +119,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
       for (const socket of sockets) socket.destroy();
       await new Promise<void>((done) => server.close(() => done()));
       await transport.close();
+      await api.close();
       await rm(dataDir, { recursive: true, force: true });
     },
   };

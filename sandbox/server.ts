@@ -113,6 +113,14 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return sendJson(res, 200, { ok: true });
     }
     if (path === '/__sandbox/requests' && method === 'GET') return sendJson(res, 200, control.requests());
+    if (path === '/__sandbox/redirect' && method === 'GET') {
+      // To a path of this server only: never an open redirect.
+      const to = new URL(req.url ?? '/', 'http://sandbox.invalid').searchParams.get('to') ?? '';
+      if (!to.startsWith('/') || to.startsWith('//'))
+        return sendJson(res, 400, { ok: false, error: '"to" must be a path of this server' });
+      res.writeHead(302, { Location: to, 'Content-Length': 0 }).end();
+      return;
+    }
     if (path === '/__sandbox/state' && method === 'GET')
       return sendJson(res, 200, inspectState(currentState()));
     if (path === '/__sandbox/override' && method === 'DELETE') {

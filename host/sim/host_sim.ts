@@ -24,6 +24,7 @@ export interface HostSim {
   sendBridgeData(name: string, params?: CodecValue): Promise<CodecValue>;
   setBridgeReply(path: string, reply: CodecValue | undefined): void;
   setNetwork(online: boolean): void;
+  setConnectivity(answer: string): void;
   setOs(os: OperatingSystem): void;
   setTestBuild(on: boolean): void;
   setTestChannel(answers: boolean): void;
@@ -48,6 +49,7 @@ export function createHostSim(sim: Simulator): HostSim {
     sendBridgeData: (name, params = null) => sim.sendBridgeCall('__dvkom_data__', name, params),
     setBridgeReply: (path, reply) => sim.setBridgeReply(path, reply),
     setNetwork: (online) => sim.setNetwork(online),
+    setConnectivity: (answer) => sim.setConnectivity(answer),
     setOs: (os) => sim.updateSettings({ os }),
     setTestBuild: (on) => sim.updateSettings({ testBuild: on }),
     setTestChannel: (answers) => sim.updateSettings({ testChannel: answers }),

@@ -5,6 +5,7 @@ import { createHostSim } from './host_sim';
 import { iframeLink } from './module_link';
 import { fetchNodeSide, loadConfig } from './node_side';
 import { Simulator } from './simulator';
+import { readFaults } from './faults';
 import { App } from './ui/App';
 import './sim.css';
 
@@ -26,8 +27,15 @@ async function start(): Promise<void> {
   const params = new URLSearchParams(window.location.search);
   const os: OperatingSystem = params.get('os') === 'ios' ? 'ios' : 'android';
   const config = await loadConfig();
+  // "/?conformance=1" runs the host conformance page in the WebView in place of a route.
+  const conformance = params.get('conformance') === '1';
+  const moduleSrc = conformance
+    ? `/index.html?conformance=1&silentUrl=${encodeURIComponent(config.silentUrl)}`
+    : '/index.html';
   const sim = new Simulator({
     link: iframeLink(() => document.getElementById(MODULE_FRAME_ID) as HTMLIFrameElement | null),
+    moduleSrc,
+    faults: readFaults(params.get('fault')),
     node: fetchNodeSide,
     documentsDir: config.documentsDir,
     initialRoute: params.get('route') || '/',

@@ -9,6 +9,8 @@ export interface HostConfig {
   login: { adealerapiAuthTicket: string; uid: string };
   device: CodecMap;
   documentsDir: string;
+  /** An address whose connections never complete, for the conformance page's connect timeout. */
+  silentUrl: string;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -53,6 +55,7 @@ export async function loadConfig(): Promise<HostConfig> {
     login: { adealerapiAuthTicket: text(login.adealerapiAuthTicket), uid: text(login.uid) },
     device: (isRecord(map.device) ? map.device : {}) as CodecMap,
     documentsDir: text(map.documentsDir),
+    silentUrl: text(map.silentUrl),
   };
 }
 

@@ -6,6 +6,8 @@ import type { CodecMap, CodecValue } from '../../src/platform/types';
 import { WebViewNavigation } from '../../src/platform/webview/navigation';
 import { Simulator } from './simulator';
 import type { NodeSide, SimSettings } from './simulator';
+import { readFaults } from './faults';
+import type { SimFaults } from './faults';
 
 const TICKET = 'sim-ticket-secret-42';
 
@@ -29,7 +31,7 @@ const node: NodeSide = {
 };
 
 /** The simulator with a module runtime attached through a WebView-like asynchronous link. */
-async function started(initialRoute = '/') {
+async function started(initialRoute = '/', faults?: SimFaults) {
   let receiveInHost: (raw: unknown) => void = () => undefined;
   const module = new Peer((message: Message) =>
     setTimeout(() => receiveInHost(JSON.parse(JSON.stringify(message))), 0),
@@ -43,6 +45,7 @@ async function started(initialRoute = '/') {
     settings,
     documentsDir: '/tmp/docs',
     initialRoute,
+    faults,
   });
   const navigation = new WebViewNavigation(module, { debug: () => undefined }, 'android');
   const seen: string[] = [];
@@ -205,9 +208,43 @@ describe('other channels', () => {
       ['保存成功', true, false],
     ]);
     const launches: CodecValue[] = [];
-    for (const url of ['tel:10086', 'weird:thing'])
+    for (const url of ['tel:10086', 'weird:thing', 'https://a.test/', 'javascript:alert(1)'])
       launches.push(await module.call(CHANNELS.platform, 'url.launch', { url }));
-    expect(launches).toEqual([true, false]);
+    expect(launches).toEqual([true, false, false, false]);
     expect(sim.getSnapshot().notice).toBe('Calling 10086…');
+  });
+});
+
+describe('faulty modes', () => {
+  it('reads the fault list, ignoring what it does not know', () => {
+    const faults = readFaults('drop-cookie, silent:getUserInfo,silent:connectivity,bogus,silent:');
+    expect(faults.dropCookie).toBe(true);
+    expect([...faults.silent]).toEqual(['getUserInfo', 'connectivity']);
+    expect(readFaults(null)).toEqual({ dropCookie: false, silent: new Set() });
+  });
+
+  it('drops the Cookie header of native HTTP and never answers a silent path, answering the rest', async () => {
+    const { module, bridge } = await started(
+      '/',
+      readFaults('drop-cookie,silent:getUserInfo,silent:connectivity'),
+    );
+    const request = { method: 'GET', url: 'http://127.0.0.1:1/x', headers: { cookie: 'a=1', version: '6' } };
+    await module.call(CHANNELS.http, 'request', request);
+    expect(vi.mocked(node.http).mock.lastCall?.[0]).toMatchObject({ headers: { version: '6' } });
+    expect(JSON.stringify(vi.mocked(node.http).mock.lastCall?.[0])).not.toContain('a=1');
+    await expect(bridge({ path: 'getEnvironment' })).resolves.toEqual({ code: 0, data: '1' });
+    const silent = await Promise.allSettled([
+      module.call(
+        CHANNELS.bridge,
+        '__tarvel_data__',
+        { name: 'do_action', params: { path: 'getUserInfo' }, module: 'common' },
+        { timeoutMs: 50 },
+      ),
+      module.call(CHANNELS.platform, 'connectivity', null, { timeoutMs: 50 }),
+    ]);
+    expect(silent.map((r) => r.status === 'rejected' && (r.reason as PlatformError).code)).toEqual([
+      'timeout',
+      'timeout',
+    ]);
   });
 });

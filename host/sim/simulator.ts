@@ -13,6 +13,8 @@ import type { BridgeSettings } from './bridge_answers';
 import { MODULE_PAGE, describeHostPage, readCities } from './host_pages';
 import type { HostPageView } from './host_pages';
 import { maskSecrets } from './mask';
+import { NO_FAULTS } from './faults';
+import type { SimFaults } from './faults';
 
 export interface ModuleLink {
   send(message: Message): void;
@@ -85,6 +87,9 @@ export interface SimSnapshot {
 
 export interface SimOptions {
   link: ModuleLink;
+  /** What the WebView loads; the module by default, the conformance page with "?conformance=1". */
+  moduleSrc?: string;
+  faults?: SimFaults;
   node: NodeSide;
   settings: SimSettings;
   documentsDir: string;
@@ -96,7 +101,8 @@ const MAX_LOG = 500;
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;
 const NOTICE_MS = 2500;
-const LAUNCHABLE = /^(tel|sms|mailto|https?):/i;
+// As a host must: only the dialler is launched for the module (docs/host-protocol.md §10).
+const LAUNCHABLE = /^tel:/i;
 
 const asMap = (value: CodecValue | undefined): CodecMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {};
@@ -127,6 +133,7 @@ export class Simulator {
   private gallery: GalleryItem[] = [];
   private frameKey = 0;
   private readonly overrides = new Map<string, CodecValue>();
+  private connectivityAnswer: string | null = null;
   private pendingOpens: Array<{ route: string; args: CodecMap }> = [];
   private readyWaiters: Array<() => void> = [];
   private nextPage = 1;
@@ -142,11 +149,15 @@ export class Simulator {
   readonly clipboard: string[] = [];
   readonly initialRoute: string;
   readonly initialArgs: CodecMap;
+  readonly moduleSrc: string;
+  readonly faults: SimFaults;
 
   constructor(private readonly options: SimOptions) {
     this.settings = { ...options.settings };
     this.initialRoute = options.initialRoute || '/';
     this.initialArgs = options.initialArgs ?? {};
+    this.moduleSrc = options.moduleSrc ?? '/index.html';
+    this.faults = options.faults ?? NO_FAULTS;
     this.peer = new Peer((message) => {
       this.record('toModule', message);
       options.link.send(message);
@@ -157,11 +168,22 @@ export class Simulator {
       this.record('toHost', message);
       this.peer.receive(message);
     });
-    this.peer.handle(CHANNELS.bridge, (method, args) => this.onBridge(method, args));
-    this.peer.handle(CHANNELS.test, (method) => this.onTestChannel(method));
-    this.peer.handle(CHANNELS.navigation, (method, args) => this.onNavigation(method, asMap(args)));
-    this.peer.handle(CHANNELS.http, (method, args) => this.onHttp(method, asMap(args)));
-    this.peer.handle(CHANNELS.platform, (method, args) => this.onPlatform(method, asMap(args)));
+    // A faulty mode's silent method never answers: the module's call runs into its own timeout.
+    const silent = (name: string) => this.faults.silent.has(name);
+    const never = () => new Promise<CodecValue>(() => undefined);
+    this.peer.handle(CHANNELS.bridge, (method, args) =>
+      silent(asText(asMap(asMap(args).params).path)) ? never() : this.onBridge(method, args),
+    );
+    this.peer.handle(CHANNELS.test, (method) => (silent(method) ? never() : this.onTestChannel(method)));
+    this.peer.handle(CHANNELS.navigation, (method, args) =>
+      silent(method) ? never() : this.onNavigation(method, asMap(args)),
+    );
+    this.peer.handle(CHANNELS.http, (method, args) =>
+      silent(method) ? never() : this.onHttp(method, asMap(args)),
+    );
+    this.peer.handle(CHANNELS.platform, (method, args) =>
+      silent(method) ? never() : this.onPlatform(method, asMap(args)),
+    );
     this.snapshot = this.buildSnapshot();
   }
 
@@ -274,7 +296,14 @@ export class Simulator {
   }
 
   setNetwork(online: boolean): void {
+    this.connectivityAnswer = null;
     this.updateSettings({ online });
+  }
+
+  /** Answers "connectivity" with this value ("ethernet", "vpn", …); "none" also takes the network away. */
+  setConnectivity(answer: string): void {
+    this.connectivityAnswer = answer;
+    this.updateSettings({ online: answer !== 'none' });
   }
 
   /** Reloads the WebView: the module starts again and announces itself with "ready". */
@@ -450,15 +479,25 @@ export class Simulator {
 
   private async onHttp(method: string, args: CodecMap): Promise<CodecValue> {
     if (!this.settings.online) throw new PlatformError('connection', 'The device is offline');
-    if (method === 'request') return this.options.node.http(args);
-    if (method === 'download') return this.options.node.download(args.request ?? null, asText(args.savePath));
+    if (method === 'request') return this.options.node.http(this.faulty(args));
+    if (method === 'download')
+      return this.options.node.download(this.faulty(asMap(args.request)), asText(args.savePath));
     throw new PlatformError(UNIMPLEMENTED, `quill/http has no method ${method}`);
+  }
+
+  /** The request as a faulty host would send it. */
+  private faulty(request: CodecMap): CodecMap {
+    if (!this.faults.dropCookie) return request;
+    const headers = Object.fromEntries(
+      Object.entries(asMap(request.headers)).filter(([name]) => name.toLowerCase() !== 'cookie'),
+    );
+    return { ...request, headers };
   }
 
   private async onPlatform(method: string, args: CodecMap): Promise<CodecValue> {
     switch (method) {
       case 'connectivity':
-        return this.settings.online ? 'wifi' : 'none';
+        return this.connectivityAnswer ?? (this.settings.online ? 'wifi' : 'none');
       case 'clipboard.setText':
         this.clipboard.push(asText(args.text));
         this.showNotice('Copied to the clipboard');
@@ -469,10 +508,7 @@ export class Simulator {
         const url = asText(args.url);
         this.launched.push(url);
         const launchable = LAUNCHABLE.test(url);
-        if (launchable)
-          this.showNotice(
-            url.toLowerCase().startsWith('tel:') ? `Calling ${url.slice(4)}…` : `Opening ${url}`,
-          );
+        if (launchable) this.showNotice(`Calling ${url.slice(4)}…`);
         return launchable;
       }
       case 'gallery.saveImage': {

@@ -1,6 +1,7 @@
 import { setPlatform } from '../platform';
 import type { Platform } from '../platform';
 import { NavigationContainer } from '../router/navigation_container';
+import { ChannelUtils } from '../common/utils/channel_utils';
 
 /**
  * The module's binding: the platform every later line of the module reaches, joined with the
@@ -14,6 +15,9 @@ export class CustomQuillBinding {
   private constructor(readonly platform: Platform) {
     setPlatform(platform);
     NavigationContainer.getInstance().attach();
+    // The host may call on the bridge at any time from start-up on; its calls are answered
+    // (null while no listener is registered), never refused as unimplemented.
+    ChannelUtils.getInstance();
   }
 
   /** The first call binds the platform; later calls hand back that same binding. */

@@ -92,7 +92,18 @@ export interface Preferences {
   remove(key: string): Promise<boolean>;
 }
 
-export type ConnectivityResult = 'none' | 'wifi' | 'mobile';
+/** "none" is the only answer that means offline; "other" is any connection the host could not name. */
+export type ConnectivityResult = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other';
+
+export const CONNECTIVITY_RESULTS: readonly ConnectivityResult[] = [
+  'none',
+  'wifi',
+  'mobile',
+  'ethernet',
+  'vpn',
+  'bluetooth',
+  'other',
+];
 
 export interface Connectivity {
   check(): Promise<ConnectivityResult>;
@@ -100,6 +111,11 @@ export interface Connectivity {
 
 export interface Clipboard {
   setText(text: string): Promise<void>;
+}
+
+/** The only addresses handed to the URL launcher: the dialler. */
+export function isLaunchableUrl(url: string): boolean {
+  return /^tel:/i.test(url);
 }
 
 export interface UrlLauncher {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RouterHelper } from './route_helper';
+import { LINK_REFUSED_TEXT, RouterHelper } from './route_helper';
 import { NavigationContainer } from './navigation_container';
 import { openRoute, settle, startModule } from '../test/harness';
 
@@ -100,6 +100,75 @@ describe('RouterHelper links', () => {
     await expect(RouterHelper.loadCommonPage('kqdseller://jumppage/x?query=' + query)).rejects.toThrow();
     await settle();
     expect(host.pushes).toHaveLength(0);
+  });
+});
+
+describe('RouterHelper link gate', () => {
+  const REFUSED = [
+    'javascript:alert(document.cookie)',
+    'JavaScript:alert(1)?query={}',
+    ' javascript:alert(1)',
+    'file:///data/data/app/shared_prefs/a.xml',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'tel:10086',
+    'kqdseller:/jumppage/x?query={}',
+    'other://jumppage/x?query={}',
+    '//evil.example/x?query={}',
+  ];
+
+  it.each(REFUSED)('refuses the server link %j with a toast and opens nothing', async (link) => {
+    const host = await startModule();
+    await expect(RouterHelper.loadCommonPage(link)).resolves.toEqual({ result: 'failed' });
+    await settle();
+    expect(host.pushes).toHaveLength(0);
+    expect(host.toasts).toEqual([{ message: LINK_REFUSED_TEXT, long: false, centered: true }]);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'javascript%3Aalert(1)',
+    'file:///etc/hosts',
+    'intent://x#Intent;end',
+    'kqdseller://jumpage/quillpage?query={}',
+  ])('refuses a web page at %j, however it is reached', async (url) => {
+    const host = await startModule();
+    RouterHelper.loadWebPage(url, null);
+    const query = JSON.stringify({ url, isDestoryBeforePage: '0', jumpParameter: {} });
+    await RouterHelper.loadCommonPage('kqdseller://jumppage/main_webpage?query=' + query);
+    await settle();
+    expect(host.pushes).toHaveLength(0);
+    expect(host.toasts.map((t) => t.message)).toEqual([LINK_REFUSED_TEXT, LINK_REFUSED_TEXT]);
+  });
+
+  it.each([
+    ['https://h5.example.com/notice?id=3', 'https://h5.example.com/notice?id=3'],
+    ['HTTP://h5.example.com/a?query={"x":1}', 'HTTP://h5.example.com/a?query={"x":1}'],
+  ])('opens the web address %j as a web page', async (link, url) => {
+    const host = await startModule();
+    const result = RouterHelper.loadCommonPage(link);
+    const push = await lastPush(host);
+    expect(push).toMatchObject({
+      name: 'kqdseller://jumppage/main_webpage',
+      args: { url, isDestoryBeforePage: '0', jumpParameter: {} },
+    });
+    push.close({ done: 1 });
+    await expect(result).resolves.toEqual({ done: 1 });
+    expect(host.toasts).toEqual([]);
+  });
+
+  it("opens the module's own links in any letter case of the scheme", async () => {
+    const host = await startModule();
+    void RouterHelper.loadCommonPage('KQDSeller://jumppage/bindBankCard_nativepage?query={}');
+    expect(await lastPush(host)).toMatchObject({ name: 'KQDSeller://jumppage/bindBankCard_nativepage' });
+  });
+
+  it('dials only "tel:" addresses', async () => {
+    const host = await startModule();
+    await expect(RouterHelper.launchPhoneCall('tel:10086')).resolves.toBe(true);
+    await expect(RouterHelper.launchPhoneCall('javascript:alert(1)')).resolves.toBe(false);
+    await expect(RouterHelper.launchPhoneCall('https://a.test')).resolves.toBe(false);
+    expect(host.launched).toEqual(['tel:10086']);
   });
 });
 

@@ -1,7 +1,9 @@
 import { NavigationContainer } from './navigation_container';
 import type { PageRoute } from './navigation_container';
 import type { ReactNode } from 'react';
+import { isLaunchableUrl, platform } from '../platform';
 import type { CodecMap, CodecValue } from '../platform';
+import { QuillToast } from '../common/utils/quill_toast';
 import { debugLog } from '../common/utils/log_utils';
 import { isCodecMap } from '../platform/codec';
 
@@ -11,6 +13,33 @@ const NATIVE_PAGE = 'kqdseller://jumppage/';
 const WEB_PAGE = 'kqdseller://jumppage/main_webpage';
 const SCRIPT_PAGE = 'kqdseller://jumpage/main_rnpage';
 const CLUE_DETAIL_BUNDLE = 1294;
+
+/** Shown when a link names something the module will not open (a script, a file, another app). */
+export const LINK_REFUSED_TEXT = '暂不支持打开此链接';
+
+type LinkKind = 'module' | 'web' | 'refused';
+
+/**
+ * Links come from server data (lead buttons, order pills, messages, menus): only the module's
+ * own "kqdseller://" links and http(s) web pages may open. Anything else ("javascript:",
+ * "file:", "data:", "intent:", another app's scheme) would run or reach something on the device.
+ */
+function linkKind(link: string): LinkKind {
+  const scheme = /^([a-z][a-z\d+\-.]*):\/\//i.exec(link)?.[1]?.toLowerCase();
+  if (scheme === 'kqdseller') return 'module';
+  if (scheme !== 'http' && scheme !== 'https') return 'refused';
+  try {
+    return new URL(link).hostname !== '' ? 'web' : 'refused';
+  } catch {
+    return 'refused';
+  }
+}
+
+function refuse(link: string): CodecMap {
+  debugLog('URL= ' + link + ' 不允许打开');
+  void QuillToast.showToast(LINK_REFUSED_TEXT);
+  return { result: 'failed' };
+}
 
 function decodeOrKeep(text: string): string {
   try {
@@ -34,6 +63,14 @@ export class RouterHelper {
   static async loadCommonPage(link: string): Promise<CodecMap | null> {
     const decoded = decodeOrKeep(link);
     debugLog('跳转路径: ' + decoded);
+    const kind = linkKind(decoded);
+    if (kind === 'refused') return refuse(decoded);
+    const navigator = NavigationContainer.getInstance();
+    if (kind === 'web') {
+      // A plain web address from server data opens as the host's web page, whole.
+      const query: CodecMap = { url: decoded, isDestoryBeforePage: '0', jumpParameter: {} };
+      return mapOrNull(await navigator.pushWithContainer(WEB_PAGE, query));
+    }
     // Only the first separator splits: a web address may itself carry "?query=".
     const at = decoded.indexOf(QUERY_SEPARATOR);
     if (at < 0) {
@@ -44,7 +81,12 @@ export class RouterHelper {
     const parsed: unknown = JSON.parse(decoded.slice(at + QUERY_SEPARATOR.length));
     const query = mapOrNull(parsed as CodecValue);
     if (!query) throw new SyntaxError('The jump query is not a JSON object');
-    const navigator = NavigationContainer.getInstance();
+    // The host opens its web page at "url": that address must be a web page too.
+    if (
+      address.toLowerCase() === WEB_PAGE &&
+      linkKind(typeof query.url === 'string' ? query.url : '') !== 'web'
+    )
+      return refuse(String(query.url ?? ''));
     if (address === MODULE_PAGE) {
       const route = typeof query.path === 'string' ? query.path : '';
       return mapOrNull(await navigator.pushWithContainer(route, query));
@@ -86,6 +128,24 @@ export class RouterHelper {
   static toClueDetail(kind: string, options: { clueID?: string | null } = {}): Promise<CodecMap | null> {
     const type = kind === '1' ? 'purchase' : kind === '2' ? 'retail' : '';
     return RouterHelper.loadRNPage(CLUE_DETAIL_BUNDLE, { type, id: options.clueID ?? '' });
+  }
+
+  /**
+   * Opens the dialler for a "tel:" address; true when it opened. Nothing else is handed to the
+   * system's URL launcher. Callers show their own message when it did not open.
+   */
+  static async launchPhoneCall(url: string): Promise<boolean> {
+    if (!isLaunchableUrl(url)) {
+      debugLog('Could not launch ' + url);
+      return false;
+    }
+    const launcher = platform().urlLauncher;
+    try {
+      return (await launcher.canLaunch(url)) && (await launcher.launch(url));
+    } catch (error) {
+      debugLog('error:', error instanceof Error ? error.message : String(error));
+      return false;
+    }
   }
 
   static closeCurrent(): void {

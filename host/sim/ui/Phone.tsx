@@ -37,7 +37,7 @@ export function Phone({ sim, snap, frameId }: { sim: Simulator; snap: SimSnapsho
             id={frameId}
             key={snap.frameKey}
             className="webview"
-            src="/index.html"
+            src={sim.moduleSrc}
             title="Module WebView"
           />
           {top?.kind === 'host' && <HostPage key={top.id} sim={sim} page={top} />}

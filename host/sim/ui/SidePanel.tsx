@@ -266,6 +266,25 @@ function Gallery({ sim, snap }: { sim: Simulator; snap: SimSnapshot }) {
   );
 }
 
+/** The host conformance page and the faulty modes this simulator runs in. */
+function Conformance({ sim }: { sim: Simulator }) {
+  const faults = [
+    ...(sim.faults.dropCookie ? ['drop-cookie'] : []),
+    ...[...sim.faults.silent].map((n) => `silent:${n}`),
+  ];
+  return (
+    <Section title="Conformance">
+      <p className="panel-note">
+        {faults.length > 0 ? `Faulty mode: ${faults.join(', ')}` : 'No faulty mode'}
+      </p>
+      <p className="panel-note">
+        <a href="/?conformance=1">Run the host conformance page</a> ·{' '}
+        <a href="/?conformance=1&fault=drop-cookie">with the Cookie dropped</a>
+      </p>
+    </Section>
+  );
+}
+
 export function SidePanel({ sim, snap }: { sim: Simulator; snap: SimSnapshot }) {
   return (
     <aside className="panel">
@@ -280,6 +299,7 @@ export function SidePanel({ sim, snap }: { sim: Simulator; snap: SimSnapshot }) 
       <Bridge sim={sim} snap={snap} />
       <Events sim={sim} />
       <Gallery sim={sim} snap={snap} />
+      <Conformance sim={sim} />
       <LogPanel sim={sim} log={snap.log} />
     </aside>
   );

@@ -180,6 +180,19 @@ describe('cookie and version header', () => {
     expect((await recorded())[1].headers).toEqual({ cookie: FULL_COOKIE });
   });
 
+  it.each([[''], ['{}']])(
+    'drops the login of an earlier request once the host says the user logged out (data %j)',
+    async (data) => {
+      await tabCounts();
+      net.host.bridgeReplies.set('getUserInfo', success(data));
+      const result = await tabCounts();
+      expect(result?.data).toMatchObject({ code: 401 });
+      expect((await recorded())[1].headers.cookie).toBe(
+        FULL_COOKIE.slice(FULL_COOKIE.indexOf('phoneModel=')),
+      );
+    },
+  );
+
   it('still reaches the server when a device value has characters a header cannot carry', async () => {
     net.host.bridgeReplies.set(
       'quillGetDeviceInfo',
@@ -372,13 +385,21 @@ describe('download', () => {
     ['the production server', (url: string) => ({ prodBaseUrl: url }), FULL_COOKIE],
     ['the test server', (url: string) => ({ testBaseUrl: url }), FULL_COOKIE],
     ['another host named by a picture address', () => ({}), undefined],
-  ])('sends the session cookie on a download from %s only', async (_name, settings, cookie) => {
-    await reinstall({ prodBaseUrl: sandbox.url, testBaseUrl: `${sandbox.url}/test`, ...settings(files.url) });
-    files.answers.push((res) => res.writeHead(200).end('PNGDATA'));
-    await client().download(`${files.url}/static/img/car-1.png`, join(dir, 'car.png'));
-    expect(files.calls[0].headers.cookie).toBe(cookie);
-    expect(files.calls[0].headers.version).toBe(SIM_DEVICE.appv);
-  });
+  ])(
+    'sends the session cookie and the version on a download from %s only',
+    async (_name, settings, cookie) => {
+      await reinstall({
+        prodBaseUrl: sandbox.url,
+        testBaseUrl: `${sandbox.url}/test`,
+        ...settings(files.url),
+      });
+      files.answers.push((res) => res.writeHead(200).end('PNGDATA'));
+      await client().download(`${files.url}/static/img/car-1.png`, join(dir, 'car.png'));
+      expect(files.calls[0].headers.cookie).toBe(cookie);
+      // The version header goes with the cookie: a foreign host learns nothing of the app.
+      expect(files.calls[0].headers.version).toBe(cookie === undefined ? undefined : SIM_DEVICE.appv);
+    },
+  );
 
   it('gives nothing and a "status:reason" toast for another 2xx, and fails on 404', async () => {
     files.answers.push((res) => res.writeHead(202).end());

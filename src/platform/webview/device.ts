@@ -4,6 +4,7 @@
  */
 import { CHANNELS } from '../protocol';
 import type { Peer } from '../protocol';
+import { CONNECTIVITY_RESULTS, isLaunchableUrl } from '../types';
 import type { CodecValue, Logger, Platform } from '../types';
 
 export type DeviceFacilities = Pick<
@@ -12,7 +13,8 @@ export type DeviceFacilities = Pick<
 >;
 
 export function createDeviceFacilities(peer: Peer, logger: Logger): DeviceFacilities {
-  const call = (method: string, args: CodecValue = null) => peer.call(CHANNELS.platform, method, args);
+  const call = (method: string, args: CodecValue = null, timeoutMs?: number) =>
+    peer.call(CHANNELS.platform, method, args, { timeoutMs });
   const tell = (method: string, args: CodecValue) => {
     call(method, args).catch((error: unknown) => {
       logger.debug(`${method} failed`, error instanceof Error ? error.message : String(error));
@@ -22,8 +24,16 @@ export function createDeviceFacilities(peer: Peer, logger: Logger): DeviceFacili
   return {
     connectivity: {
       async check() {
-        const answer = await call('connectivity');
-        return answer === 'wifi' || answer === 'mobile' ? answer : 'none';
+        let answer: CodecValue;
+        try {
+          answer = await call('connectivity');
+        } catch (error) {
+          // Not knowing is not being offline: the request tries, and fails on its own if it must.
+          logger.debug('connectivity failed', error instanceof Error ? error.message : String(error));
+          return 'other';
+        }
+        const known = CONNECTIVITY_RESULTS.find((value) => value === answer);
+        return known ?? 'other';
       },
     },
     clipboard: {
@@ -32,11 +42,13 @@ export function createDeviceFacilities(peer: Peer, logger: Logger): DeviceFacili
       },
     },
     urlLauncher: {
-      canLaunch: async (url) => (await call('url.canLaunch', { url })) === true,
-      launch: async (url) => (await call('url.launch', { url })) === true,
+      // Only the dialler: a server-given address must never reach the system's URL handlers.
+      canLaunch: async (url) => isLaunchableUrl(url) && (await call('url.canLaunch', { url })) === true,
+      launch: async (url) => isLaunchableUrl(url) && (await call('url.launch', { url })) === true,
     },
     gallery: {
-      saveImage: async (path) => (await call('gallery.saveImage', { path })) === true,
+      // The host may first ask the user for the gallery permission: no time limit.
+      saveImage: async (path) => (await call('gallery.saveImage', { path }, 0)) === true,
     },
     documents: {
       async directory() {

@@ -1,6 +1,7 @@
 /**
  * The platform of the module running in the host app's WebView: every facility speaks the host
- * protocol (docs/host-protocol.md) except the settings, which stay in the WebView's storage.
+ * protocol (docs/host-protocol.md) except the settings, which stay in the WebView's storage
+ * (in memory when it has none).
  */
 import { Peer } from '../protocol';
 import { createPeerChannels } from '../peer_channels';
@@ -9,9 +10,9 @@ import type { Logger, OperatingSystem, Platform } from '../types';
 import { createDeviceFacilities } from './device';
 import { WebViewHttpTransport } from './http';
 import { WebViewNavigation } from './navigation';
-import { createLocalPreferences } from './preferences';
+import { createWebViewPreferences, windowStorage } from './preferences';
 import { detectHostLink } from './transport';
-import type { HostLinkOptions } from './transport';
+import type { HostKind, HostLinkOptions } from './transport';
 
 export { detectHostLink } from './transport';
 export type { HostLink, HostKind } from './transport';
@@ -27,7 +28,19 @@ const consoleLogger: Logger = {
   },
 };
 
+/** The platform, and the message layer under it for tools that check the host itself. */
+export interface WebViewHost {
+  platform: Platform;
+  peer: Peer;
+  /** Which host was found; null when the page was opened outside any host. */
+  hostKind: HostKind | null;
+}
+
 export function createWebViewPlatform(options: WebViewPlatformOptions = {}): Platform {
+  return createWebViewHost(options).platform;
+}
+
+export function createWebViewHost(options: WebViewPlatformOptions = {}): WebViewHost {
   const win = options.window ?? window;
   const link = detectHostLink(win, options);
   const peer = new Peer((message) => {
@@ -46,16 +59,17 @@ export function createWebViewPlatform(options: WebViewPlatformOptions = {}): Pla
     return answer;
   };
 
-  return {
+  const platform: Platform = {
     get os() {
       return os;
     },
     channels: createPeerChannels(peer),
     navigation,
     http: new WebViewHttpTransport(peer),
-    preferences: createLocalPreferences(win.localStorage),
+    preferences: createWebViewPreferences(windowStorage(win), consoleLogger),
     ...createDeviceFacilities(peer, consoleLogger),
     frames: { afterNextFrame: (callback) => win.requestAnimationFrame(() => callback()) },
     logger: consoleLogger,
   };
+  return { platform, peer, hostKind: link?.kind ?? null };
 }

@@ -64,6 +64,42 @@ describe('pushContainer', () => {
   });
 });
 
+describe('a pushed page closing at once', () => {
+  /** A host that answers the push and sends the page's result in the order and tasks given. */
+  function hostClosingAtOnce(order: 'reply first' | 'result first', sameTask: boolean) {
+    const sent: Message[] = [];
+    const module: Peer = new Peer((message) => {
+      sent.push(message);
+      if (message.kind !== 'call' || message.method !== 'push') return;
+      const reply = { kind: 'reply', id: message.id, ok: true, result: { pageId: 'page-9' } };
+      const result = {
+        kind: 'call',
+        id: 100,
+        channel: CHANNELS.navigation,
+        method: 'result',
+        args: { pageId: 'page-9', result: { refresh: 1 } },
+      };
+      const messages = order === 'reply first' ? [reply, result] : [result, reply];
+      // A native host may evaluate both deliveries in one script: one task, no turn in between.
+      if (sameTask) setTimeout(() => messages.forEach((m) => module.receive(JSON.stringify(m))), 0);
+      else messages.forEach((m, i) => setTimeout(() => module.receive(JSON.stringify(m)), i * 5));
+    });
+    return { navigation: new WebViewNavigation(module, { debug: () => undefined }, 'android'), sent };
+  }
+
+  it.each([
+    ['reply first', true],
+    ['result first', true],
+    ['reply first', false],
+    ['result first', false],
+  ] as const)('gets the result with the %s, same task: %s', async (order, sameTask) => {
+    const { navigation, sent } = hostClosingAtOnce(order, sameTask);
+    await expect(navigation.pushContainer('bindBankCard_nativepage', {})).resolves.toEqual({ refresh: 1 });
+    // The early result was answered like any other call.
+    expect(sent.filter((m) => m.kind === 'reply').map((m) => m.id)).toEqual([100]);
+  });
+});
+
 describe('container messages from the host', () => {
   it('queues what arrives before the app listens and then delivers everything in order', async () => {
     const { host, navigation } = joined();

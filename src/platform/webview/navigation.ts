@@ -18,6 +18,7 @@ import type {
 import { asMap, asString } from '../codec';
 
 export const INVALID_ARGS = 'invalidArgs';
+const MAX_EARLY_RESULTS = 32;
 
 export interface ReadyAnswer {
   os: OperatingSystem;
@@ -46,6 +47,11 @@ export class WebViewNavigation implements NavigationHost {
   /** Container messages that arrived before the app registered its receiver, in order. */
   private queued: QueuedEvent[] = [];
   private readonly waiting = new Map<string, (result: CodecValue) => void>();
+  /**
+   * Results that arrived before the push they belong to had its page id: a host may close a page
+   * at once and send its result ahead of (or in the same task as) the push's reply.
+   */
+  private readonly early = new Map<string, CodecValue>();
 
   constructor(
     private readonly peer: Peer,
@@ -66,6 +72,11 @@ export class WebViewNavigation implements NavigationHost {
     }
     if (pageId === null) return null;
     const id = pageId;
+    if (this.early.has(id)) {
+      const result = this.early.get(id) ?? null;
+      this.early.delete(id);
+      return result;
+    }
     // No time limit here: the page stays open for as long as the user keeps it open.
     return new Promise<CodecValue>((resolve) => this.waiting.set(id, resolve));
   }
@@ -85,6 +96,12 @@ export class WebViewNavigation implements NavigationHost {
 
   async ready(routes: string[]): Promise<ReadyAnswer> {
     return readReadyAnswer(await this.peer.call(CHANNELS.navigation, 'ready', { routes }), this.fallbackOs);
+  }
+
+  private keepEarly(pageId: string, result: CodecValue): void {
+    // Bounded: results for page ids no push ever names (another runtime's, a confused host's) age out.
+    if (this.early.size >= MAX_EARLY_RESULTS) this.early.delete(this.early.keys().next().value as string);
+    this.early.set(pageId, result);
   }
 
   private deliver(event: QueuedEvent): null {
@@ -117,8 +134,13 @@ export class WebViewNavigation implements NavigationHost {
       case 'result': {
         const pageId = requireString(args, 'pageId');
         const resolve = this.waiting.get(pageId);
-        this.waiting.delete(pageId);
-        resolve?.(args.result ?? null);
+        const result = args.result ?? null;
+        if (resolve) {
+          this.waiting.delete(pageId);
+          resolve(result);
+        } else {
+          this.keepEarly(pageId, result);
+        }
         return null;
       }
       default:

@@ -115,21 +115,32 @@ export class RequestInterceptor {
   async setCookie(config: InternalAxiosRequestConfig): Promise<string> {
     const channel = ChannelUtils.getInstance();
     const user = await channel.sendMessageToNativeWithCallBack({ path: 'getUserInfo' });
-    if (isReplySuccess(user)) RequestInterceptor.userInfo = decodeInfo('getUserInfo', replyMap(user)?.data);
+    if (isReplySuccess(user)) {
+      const data = replyMap(user)?.data;
+      // Empty data is how a host says nobody is logged in: the last user's ticket must not linger.
+      RequestInterceptor.userInfo = data === '' ? {} : decodeInfo('getUserInfo', data);
+    }
 
+    let version: string | null = null;
     const device = await channel.sendMessageToNativeWithCallBack({ path: 'quillGetDeviceInfo' });
     if (isReplySuccess(device)) {
       const info = decodeInfo('quillGetDeviceInfo', replyMap(device)?.data);
       RequestInterceptor.deviceInfo = info;
-      if (info.appv !== undefined && info.appv !== null) config.headers.set('version', plainText(info.appv));
+      if (info.appv !== undefined && info.appv !== null) version = plainText(info.appv);
     }
 
     const cookie = RequestInterceptor.formatCookie(
       RequestInterceptor.userInfo,
       RequestInterceptor.deviceInfo,
     );
-    if (goesToServer(config)) config.headers.set('Cookie', cookie);
-    else config.headers.delete('Cookie');
+    // The version header describes the app as the cookie does, so it goes only where the cookie goes.
+    if (goesToServer(config)) {
+      config.headers.set('Cookie', cookie);
+      if (version !== null) config.headers.set('version', version);
+    } else {
+      config.headers.delete('Cookie');
+      config.headers.delete('version');
+    }
     return cookie;
   }
 
