@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { platform } from '../../platform';
+import { RouterHelper } from '../../router/route_helper';
 import { ParseUtils } from '../../common/utils/parse_utils';
 import { QuillToast } from '../../common/utils/quill_toast';
-import { debugLog } from '../../common/utils/log_utils';
 import type { CluePoolItem } from '../model/clue_pool_list_model';
 
 export const CANNOT_DIAL_TEXT = '此号码暂不支持拨打';
@@ -71,17 +70,7 @@ export class ClueNormalContainerPresenter {
   }
 
   async _makePhoneCall(phone: string): Promise<void> {
-    const url = `tel:${phone}`;
-    const launcher = platform().urlLauncher;
-    try {
-      if (await launcher.canLaunch(url)) {
-        await launcher.launch(url);
-        return;
-      }
-    } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
-    }
+    if (await RouterHelper.launchPhoneCall(`tel:${phone}`)) return;
     void QuillToast.showToast(CANNOT_DIAL_TEXT);
-    debugLog('Could not launch ' + url);
   }
 }
