@@ -95,30 +95,30 @@ function SheetFrame<T>({
 
   return (
     <div ref={root} className="qk-sheet-root">
-    <Popup
-      visible={visible}
-      position="bottom"
-      getContainer={null}
-      closeOnMaskClick={false}
-      onMaskClick={options.maskClosable ? () => close(null) : undefined}
-      afterClose={() => onGone(answer.current)}
-      bodyClassName="qk-sheet-body"
-      maskClassName="qk-sheet-mask"
-    >
-      <div
-        className="qk-sheet-panel"
-        style={{
-          marginBottom: keyboard || undefined,
-          ...(drag ? { transform: `translateY(${drag}px)`, transition: 'none' } : {}),
-        }}
-        onPointerDown={down}
-        onPointerMove={move}
-        onPointerUp={up}
-        onPointerCancel={up}
+      <Popup
+        visible={visible}
+        position="bottom"
+        getContainer={null}
+        closeOnMaskClick={false}
+        onMaskClick={options.maskClosable ? () => close(null) : undefined}
+        afterClose={() => onGone(answer.current)}
+        bodyClassName="qk-sheet-body"
+        maskClassName="qk-sheet-mask"
       >
-        {render(close)}
-      </div>
-    </Popup>
+        <div
+          className="qk-sheet-panel"
+          style={{
+            marginBottom: keyboard || undefined,
+            ...(drag ? { transform: `translateY(${drag}px)`, transition: 'none' } : {}),
+          }}
+          onPointerDown={down}
+          onPointerMove={move}
+          onPointerUp={up}
+          onPointerCancel={up}
+        >
+          {render(close)}
+        </div>
+      </Popup>
     </div>
   );
 }

@@ -24,10 +24,7 @@ function commonEnds(before: string, after: string): { prefix: number; suffix: nu
   let prefix = 0;
   while (prefix < limit && before[prefix] === after[prefix]) prefix++;
   let suffix = 0;
-  while (
-    suffix < limit - prefix &&
-    before[before.length - 1 - suffix] === after[after.length - 1 - suffix]
-  ) {
+  while (suffix < limit - prefix && before[before.length - 1 - suffix] === after[after.length - 1 - suffix]) {
     suffix++;
   }
   return { prefix, suffix };

@@ -103,7 +103,7 @@ describe('LoadingUtil', () => {
     expect(loading().isShown).toBe(false);
   });
 
-  it('a list load that never opened the dialog cannot close an action\'s', () => {
+  it("a list load that never opened the dialog cannot close an action's", () => {
     let action!: LoadingToken;
     act(() => {
       action = loading().open();
