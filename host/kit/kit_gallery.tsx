@@ -193,7 +193,7 @@ export function KitGallery() {
   ];
 
   return (
-    <div className="kit-scroll" data-testid="kit-scroll">
+    <main className="kit-scroll" data-testid="kit-scroll">
       <CommonAppBar title="Seller UI kit" leftImgPath={ImageConstant.blackRightArrow} leftClick={noop} />
 
       <Section id="titlebars" title="标题栏">
@@ -404,6 +404,6 @@ export function KitGallery() {
         </div>
       </Section>
       <div style={{ height: 40 }} />
-    </div>
+    </main>
   );
 }

@@ -188,7 +188,13 @@ export function RefreshList({
   else if (empty) body = emptyView ?? null;
 
   return (
-    <div className={`qk-refresh-scroll ${className ?? ''}`} style={style} data-testid="refresh-list">
+    // Focusable, so that a keyboard can scroll a list that holds no control of its own.
+    <div
+      className={`qk-refresh-scroll ${className ?? ''}`}
+      style={style}
+      data-testid="refresh-list"
+      tabIndex={0}
+    >
       <PullToRefresh
         onRefresh={refresh}
         headHeight={ListJumpBallPulseHeader.extent}
