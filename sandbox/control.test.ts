@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { controlRequestAllowed } from './control';
 import { crc32, PNG_SIGNATURE } from './png';
 import { startSandbox, type Sandbox } from './server';
 import { call, callJson, SIM_COOKIE } from './test-client';
@@ -198,5 +200,58 @@ describe('pictures', () => {
       expect(inflateSync(Buffer.concat(data)).length).toBe((width * 3 + 1) * height);
     }
     expect((await fetch(`${sandbox.url}/static/img/nothing.png`)).status).toBe(404);
+  });
+});
+
+/** A raw request, so that the Host header can be anything a browser might send. */
+function rawStatus(method: string, path: string, headers: Record<string, string>): Promise<number> {
+  const { hostname, port } = new URL(sandbox.url);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, method, path, headers }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('who may use the control API', () => {
+  it.each<[string, { host?: string; origin?: string }, boolean]>([
+    ['a tool on this machine', { host: '127.0.0.1:8790' }, true],
+    ['localhost by name', { host: 'localhost:8790' }, true],
+    ['IPv6 loopback', { host: '[::1]:8790' }, true],
+    ['a page of the sandbox itself', { host: '127.0.0.1:8790', origin: 'http://127.0.0.1:8790' }, true],
+    ['another site', { host: '127.0.0.1:8790', origin: 'http://evil.example' }, false],
+    ['the simulator page (another port)', { host: '127.0.0.1:8790', origin: 'http://127.0.0.1:8780' }, false],
+    ['an opaque origin', { host: '127.0.0.1:8790', origin: 'null' }, false],
+    ['a rebound name', { host: 'evil.example:8790' }, false],
+    ['no Host at all', {}, false],
+  ])('%s: %s', (_label, headers, allowed) => {
+    expect(controlRequestAllowed(headers)).toBe(allowed);
+  });
+
+  it('refuses foreign requests on every endpoint and leaves the data alone', async () => {
+    await control('POST', 'override', { method: 'GET', path: '/userInfo/isProxyLogin', body: { code: 9 } });
+    const origin = { host: new URL(sandbox.url).host, origin: 'http://evil.example' };
+    for (const [method, path] of [
+      ['POST', '/__sandbox/reset'],
+      ['GET', '/__sandbox/requests'],
+      ['GET', '/__sandbox/state'],
+      ['DELETE', '/__sandbox/override'],
+    ]) {
+      expect(await rawStatus(method, path, origin)).toBe(403);
+    }
+    expect(await rawStatus('GET', '/__sandbox/requests', { host: `evil.example:${sandbox.port}` })).toBe(403);
+    // The override is still in force: the refused DELETE and reset changed nothing.
+    expect((await callJson(sandbox.url, 'GET', '/userInfo/isProxyLogin')).code).toBe(9);
+  });
+
+  it('still answers the platform endpoints from any origin', async () => {
+    const status = await rawStatus('GET', '/static/img/car-1.png', {
+      host: new URL(sandbox.url).host,
+      origin: 'http://evil.example',
+    });
+    expect(status).toBe(200);
   });
 });

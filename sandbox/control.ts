@@ -125,3 +125,23 @@ export class ControlStore {
     return undefined;
   }
 }
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether a request may use the control API (`/__sandbox/…`). It changes and resets the data
+ * and its request log holds the login ticket, so only tools on this machine may: the Host must
+ * be a loopback name (a page that rebinds its own name to 127.0.0.1 still sends its own), and a
+ * browser request from any other site carries that site's Origin. Tools send no Origin.
+ */
+export function controlRequestAllowed(headers: { host?: string; origin?: string }): boolean {
+  const host = headers.host ?? '';
+  let hostName: string;
+  try {
+    hostName = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  if (!LOOPBACK_NAMES.has(hostName)) return false;
+  return headers.origin === undefined || headers.origin === `http://${host}`;
+}

@@ -1,6 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { ControlStore, parseOverride, stripTestPrefix, type Fields, type Override } from './control';
+import {
+  ControlStore,
+  controlRequestAllowed,
+  parseOverride,
+  stripTestPrefix,
+  type Fields,
+  type Override,
+} from './control';
 import { toJsonText } from './json';
 import { findRoute } from './routes/index';
 import { fail } from './routes/types';
@@ -107,6 +114,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const method = req.method ?? 'GET';
+    if (!controlRequestAllowed({ host: req.headers.host, origin: req.headers.origin }))
+      return sendJson(res, 403, { ok: false, error: 'the control API answers this machine only' });
     if (path === '/__sandbox/reset' && method === 'POST') {
       state = createState(baseUrl, login);
       control.reset();

@@ -7,6 +7,7 @@ import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../axe';
 import type { JourneyContext } from '../journey';
 
 const DOCS = resolve(
@@ -57,6 +58,7 @@ export default async function kit({ page, hostUrl }: JourneyContext): Promise<vo
     await page.getByText(text, { exact: true }).first().waitFor();
   }
   await shoot(page, 'titlebars');
+  await expectAccessible(page, 'the UI kit');
 
   for (const id of ['sheets', 'dialogs', 'empty', 'refresh-header', 'refresh-footer', 'tabs']) {
     await showSection(page, id);
@@ -78,6 +80,7 @@ export default async function kit({ page, hostUrl }: JourneyContext): Promise<vo
   await page.getByRole('button', { name: '单选弹窗' }).click();
   await page.locator('[data-testid="single-select-sheet"]').last().waitFor();
   await shoot(page, 'select-sheet');
+  await expectAccessible(page, 'the choice sheet');
   await page.keyboard.press('Escape');
   await page.getByText('结果：单选: null（取消）').waitFor();
 

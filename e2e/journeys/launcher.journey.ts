@@ -3,6 +3,7 @@
  * page, the host closes it, and the launcher is back as it was left.
  */
 import type { HostSimPage } from '../../host/sim/host_sim';
+import { expectAccessible, moduleFrameOf } from '../axe';
 import type { JourneyContext } from '../journey';
 
 export default async function launcher({ page, hostUrl }: JourneyContext): Promise<void> {
@@ -10,6 +11,15 @@ export default async function launcher({ page, hostUrl }: JourneyContext): Promi
   await page.waitForFunction(() => window.hostSim?.pages().length === 1);
   const module = page.frameLocator('#module-frame');
   await module.getByText('首页', { exact: true }).waitFor();
+  const frame = await moduleFrameOf(page);
+  await expectAccessible(frame, 'the launcher');
+
+  // The sheet page it opens.
+  await module.getByRole('button', { name: '打开底部弹窗页面' }).click();
+  await module.getByRole('dialog', { name: '弹出提示框' }).waitFor();
+  await expectAccessible(frame, "the launcher's bottom_dialog_page");
+  await module.getByRole('button', { name: '取消' }).click();
+  await module.getByRole('dialog').waitFor({ state: 'detached' });
 
   // Some state to find again: the channel test writes the host's answer into its label (the
   // session id hidden), and the test request the code of the sandbox's answer into three more.

@@ -4,6 +4,7 @@ import {
   cardById,
   cardWithButton,
   check,
+  checkAccessible,
   expectTab,
   openRoute,
   sandboxLead,
@@ -25,11 +26,13 @@ export default async function leadApprove({
   await card.waitFor();
   const orderId = (await card.getAttribute('data-order-id')) ?? '';
   await screenshot('approval-list');
+  await checkAccessible(page, 'approval management');
 
   await card.getByRole('button', { name: '通过', exact: true }).click();
   const dialog = sheet(module);
   await dialog.getByText('车辆定价').waitFor();
   await dialog.getByRole('textbox').pressSequentially('21.66');
+  await checkAccessible(page, 'the approval price sheet');
   await dialog.getByRole('button', { name: '确定' }).click();
 
   await expectTab(module, '待审批4');
@@ -43,4 +46,5 @@ export default async function leadApprove({
   await approved.waitFor();
   check((await approved.locator('.clue-button').count()) === 0, 'approved cards carry no actions');
   await screenshot('approved');
+  await checkAccessible(page, "approval management's approved tab");
 }

@@ -1,6 +1,15 @@
 /** A salesperson follows a lead up in the lead center with a text; the card shows the new follow-up time. */
 import type { JourneyContext } from '../journey';
-import { cardById, cardWithButton, check, openRoute, sandboxLead, sheet, waitForToast } from './lead_helpers';
+import {
+  cardById,
+  cardWithButton,
+  check,
+  checkAccessible,
+  openRoute,
+  sandboxLead,
+  sheet,
+  waitForToast,
+} from './lead_helpers';
 
 const NOTE = '客户周六到店试驾，意向强烈';
 
@@ -14,6 +23,7 @@ export default async function leadFollowUp({
   await module.getByText('线索中心', { exact: true }).waitFor();
   const card = cardWithButton(module, '跟进');
   await card.waitFor();
+  await checkAccessible(page, 'the lead center');
   const orderId = (await card.getAttribute('data-order-id')) ?? '';
 
   await card.getByRole('button', { name: '跟进', exact: true }).click();
@@ -21,6 +31,7 @@ export default async function leadFollowUp({
   await dialog.getByText('线索跟进').waitFor();
   await dialog.getByRole('textbox').fill(`  ${NOTE}  `);
   await screenshot('follow-up-sheet');
+  await checkAccessible(page, 'the follow-up sheet');
   await dialog.getByRole('button', { name: '确定' }).click();
   await waitForToast(page, '跟进成功');
 

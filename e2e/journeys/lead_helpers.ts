@@ -1,5 +1,7 @@
 /** Shared steps of the lead journeys (not a journey itself: the runner picks only *.journey.ts). */
 import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { expectAccessible, KNOWN_VIOLATIONS, moduleFrameOf } from '../axe';
+import type { KnownViolation } from '../axe';
 
 export const moduleFrame = (page: Page): FrameLocator => page.frameLocator('#module-frame');
 
@@ -57,4 +59,23 @@ export async function sandboxLead(
 
 export function check(condition: boolean, message: string): void {
   if (!condition) throw new Error(message);
+}
+
+/**
+ * Faults of the lead, pricing and approval screens themselves (src/cluelib, src/pricing) that
+ * axe-core still finds; they are being mended there. Keep this list short and drop an entry as
+ * soon as its fault is gone.
+ */
+export const LEAD_SCREEN_GAPS: readonly KnownViolation[] = [
+  { rule: 'region', target: /./, why: 'the lead screens have no main landmark yet' },
+  {
+    rule: 'aria-required-children',
+    target: /^\.clue-add-menu$/,
+    why: 'the add menu is a menu without menu items',
+  },
+];
+
+/** axe-core over what the module shows now (a screen, or a sheet over it). */
+export async function checkAccessible(page: Page, screen: string): Promise<void> {
+  await expectAccessible(await moduleFrameOf(page), screen, [...KNOWN_VIOLATIONS, ...LEAD_SCREEN_GAPS]);
 }

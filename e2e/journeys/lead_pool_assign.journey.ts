@@ -7,6 +7,7 @@ import {
   cardById,
   cardWithButton,
   check,
+  checkAccessible,
   expectTab,
   openRoute,
   sandboxLead,
@@ -29,10 +30,12 @@ export default async function leadPoolAssign({
   await card.waitFor();
   const orderId = (await card.getAttribute('data-order-id')) ?? '';
   await screenshot('lead-pool');
+  await checkAccessible(page, 'the lead pool');
 
   await card.getByRole('button', { name: '分配', exact: true }).click();
   await module.getByRole('option', { name: '李晓东' }).click();
   await screenshot('choose-salesperson');
+  await checkAccessible(page, 'the salesperson choice sheet');
   await sheet(module).getByRole('button', { name: '确定' }).click();
   await waitForToast(page, '分配成功');
 
@@ -45,6 +48,7 @@ export default async function leadPoolAssign({
   await moved.waitFor();
   await moved.getByText('李晓东').waitFor();
   await screenshot('assigned-lead-ongoing');
+  await checkAccessible(page, "the lead pool's ongoing tab");
   const lead = await sandboxLead(sandboxUrl, orderId);
   check(
     lead?.stage === 'ongoing' && lead.saleUserId === '100241',

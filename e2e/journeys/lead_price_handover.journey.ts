@@ -7,6 +7,7 @@ import {
   cardById,
   cardWithButton,
   check,
+  checkAccessible,
   expectTab,
   openRoute,
   sandboxLead,
@@ -32,6 +33,7 @@ export default async function leadPriceHandover({
   await field.fill('');
   await field.pressSequentially('18.5');
   await screenshot('price-sheet');
+  await checkAccessible(page, 'the customer price sheet');
   await dialog.getByRole('button', { name: '确定' }).click();
   await waitForToast(page, '转交定价成功');
   let lead = await sandboxLead(sandboxUrl, orderId);
@@ -46,9 +48,11 @@ export default async function leadPriceHandover({
   await expectTab(module, '待办7');
   const todo = cardById(module, orderId);
   await todo.getByText('18.50万').waitFor();
+  await checkAccessible(page, 'the pricing center');
   await todo.getByRole('button', { name: '定价', exact: true }).click();
   await sheet(module).getByText('此处为定价员定价').waitFor();
   await sheet(module).getByRole('textbox').pressSequentially('17.8');
+  await checkAccessible(page, "the pricer's price sheet");
   await sheet(module).getByRole('button', { name: '确定' }).click();
   await expectTab(module, '待办6');
   await todo.waitFor({ state: 'detached' });

@@ -13,11 +13,11 @@ import { CommonEmptyView } from '../../src/common/ui/common_empty_view';
 import { CommonTitleWidget } from '../../src/common/ui/common_title';
 import { CustomButton } from '../../src/common/ui/custom_button';
 import { DashLine } from '../../src/common/ui/dash_line';
-import { BottomInfoDialog, showBottomInfoDialog } from '../../src/common/ui/dialog/bottom_info_dialog';
+import { BottomInfoPanel, showBottomInfoDialog } from '../../src/common/ui/dialog/bottom_info_dialog';
 import { CustomDialog, showCustomDialog } from '../../src/common/ui/dialog/custom_dialog';
 import { FormattedInput } from '../../src/common/ui/formatted_input';
 import { FullLoadingBar } from '../../src/common/ui/full_loading_bar';
-import { LoadingDialog } from '../../src/common/ui/loading_dialog';
+import { LoadingCard } from '../../src/common/ui/loading_dialog';
 import { NormalTitleBar } from '../../src/common/ui/normal_title_widget';
 import { BallCircleShape, BALL_COLORS, CircleShape } from '../../src/common/ui/refresh_animator';
 import { JumpBallPulseHeaderWidget } from '../../src/common/ui/refresh_header_order_page';
@@ -76,7 +76,7 @@ const HEADER_CASES: Array<[string, RefreshMode, number, boolean?]> = [
   ['refresh', 'refresh', 70],
   ['refreshed', 'refreshed', 70],
   ['done', 'done', 0],
-  ['noMore (nothing drawn)', 'refresh', 70, true],
+  ['noMore · 不绘制', 'refresh', 70, true],
 ];
 
 const FOOTER_CASES: Array<[string, Partial<FooterState>]> = [
@@ -193,7 +193,7 @@ export function KitGallery() {
   ];
 
   return (
-    <div className="kit-scroll" data-testid="kit-scroll">
+    <main className="kit-scroll" data-testid="kit-scroll">
       <CommonAppBar title="Seller UI kit" leftImgPath={ImageConstant.blackRightArrow} leftClick={noop} />
 
       <Section id="titlebars" title="标题栏">
@@ -269,12 +269,12 @@ export function KitGallery() {
         </SheetPreview>
         <SheetPreview label="bottom_dialog_page · 两个按钮" dark>
           <div className="kit-info-static">
-            <BottomInfoDialog info="确认提交提现申请吗？" btnTitles="取消:确定" />
+            <BottomInfoPanel info="确认提交提现申请吗？" btnTitles="取消:确定" />
           </div>
         </SheetPreview>
         <SheetPreview label="bottom_dialog_page · 一个按钮" dark>
           <div className="kit-info-static">
-            <BottomInfoDialog info="提现申请已提交" btnTitles="我知道了" />
+            <BottomInfoPanel info="提现申请已提交" btnTitles="我知道了" />
           </div>
         </SheetPreview>
       </Section>
@@ -284,7 +284,9 @@ export function KitGallery() {
           <CustomDialog tips="您的认证信息已提交，请耐心等待审核" buttonText="确定" onClose={noop} />
         </div>
         <div className="kit-stage kit-stage-short">
-          <LoadingDialog text="正在加载..." />
+          <div className="qk-loading-layer">
+            <LoadingCard text="正在加载..." />
+          </div>
         </div>
         <div className="kit-card">
           <FullLoadingBar />
@@ -400,11 +402,8 @@ export function KitGallery() {
             已读
           </span>
         </div>
-        <div className="kit-card">
-          <DashLine width={305} height={1} color="#EBEBEB" dashWidth={3} />
-        </div>
       </Section>
       <div style={{ height: 40 }} />
-    </div>
+    </main>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskSecrets } from './mask';
+import { deviceSecrets, maskSecrets } from './mask';
 
 const TICKET = 'tkt-123456';
 
@@ -20,7 +20,38 @@ describe('maskSecrets', () => {
     ['the known value anywhere', { note: `ticket is ${TICKET} here` }, { note: 'ticket is *** here' }],
     ['nested lists', [{ pwd: 'x' }, 'plain'], [{ pwd: '***' }, 'plain']],
     ['empty secrets left as they are', { password: '' }, { password: '' }],
+    [
+      "the device reply's deviceId inside its JSON text",
+      { code: 0, data: '{"deviceModel":"Pixel 8","deviceId":"dev-77"}' },
+      { code: 0, data: '{"deviceModel":"Pixel 8","deviceId":"***"}' },
+    ],
+    ['a secret pair inside a longer text', { note: 'a=1&x.token=abc;b=2' }, { note: 'a=1&x.token=***;b=2' }],
   ])('masks %s', (_label, value, masked) => {
     expect(maskSecrets(value, [TICKET])).toEqual(masked);
+  });
+});
+
+describe('deviceSecrets', () => {
+  it('gives the device id of the device description, nothing for other text', () => {
+    expect(deviceSecrets('{"deviceModel":"Pixel 8","deviceId":"dev-77"}')).toEqual(['dev-77']);
+    expect(deviceSecrets('not json')).toEqual([]);
+    expect(deviceSecrets('[1]')).toEqual([]);
+  });
+
+  it('lets the device id be masked wherever it turns up', () => {
+    const secrets = deviceSecrets('{"deviceId":"dev-77"}');
+    expect(maskSecrets({ url: '/x?from=dev-77' }, secrets)).toEqual({ url: '/x?from=***' });
+  });
+});
+
+describe('long texts', () => {
+  // Quadratic masking takes minutes on these; linear masking a blink.
+  const run = 'x'.repeat(400_000);
+  it.each([
+    ['a run of letters and digits', 'a1'.repeat(200_000), 'a1'.repeat(200_000)],
+    ['a run of name characters ending in a secret pair', `${run}token=abc`, `${run}token=***`],
+    ['many short pairs', 'k=v&'.repeat(100_000), 'k=v&'.repeat(100_000)],
+  ])('masks %s of 400,000 characters', (_label, text, masked) => {
+    expect(maskSecrets({ args: text }).args).toBe(masked);
   });
 });

@@ -1,14 +1,25 @@
 /**
- * Hides secrets in what the simulator shows and logs. The login ticket, cookies and passwords
- * cross the bridge in clear (inside maps, inside JSON texts, inside a "Cookie" header); the log
- * shows their names and "***" in place of their values.
+ * Hides secrets in what the simulator shows and logs. The login ticket, the device id (the
+ * cookie's "token"), cookies and passwords cross the bridge in clear (inside maps, inside JSON
+ * texts, inside a "Cookie" header); the log shows their names and "***" in place of their values.
+ * Route arguments can be long: every rule here is linear in the text's length.
  */
 export const MASK = '***';
 
-const SECRET_KEY = /ticket|cookie|password|passwd|pwd|token|secret/i;
-/** `name=value` pairs of cookies and form bodies whose name says they are secret. */
-const SECRET_PAIR =
-  /([A-Za-z0-9_.-]*(?:ticket|cookie|password|passwd|pwd|token|secret)[A-Za-z0-9_.-]*)=([^;&\s"]*)/gi;
+const SECRET_WORDS = 'ticket|cookie|password|passwd|pwd|token|secret|deviceid';
+const SECRET_KEY = new RegExp(SECRET_WORDS, 'i');
+/**
+ * `name=value` pairs of cookies and form bodies whose name says they are secret. Each match
+ * takes a whole run of name characters, so a long run without "=" is passed over once: the scan
+ * stays linear in the text's length.
+ */
+const NAME_RUN = /([A-Za-z0-9_.-]+)(?:=([^;&\s"]*))?/g;
+
+function maskPairs(text: string): string {
+  return text.replace(NAME_RUN, (all, name: string, value: string | undefined) =>
+    value !== undefined && SECRET_KEY.test(name) ? `${name}=${MASK}` : all,
+  );
+}
 
 function maskCookie(text: string): string {
   return text
@@ -29,7 +40,7 @@ function maskText(text: string, secrets: readonly string[]): string {
       // Not JSON after all: fall through to the plain-text rules.
     }
   }
-  let masked = text.replace(SECRET_PAIR, (_all, name: string) => `${name}=${MASK}`);
+  let masked = maskPairs(text);
   for (const secret of secrets) {
     if (secret.length >= 4) masked = masked.split(secret).join(MASK);
   }
@@ -52,4 +63,20 @@ function maskValue(value: unknown, secrets: readonly string[]): unknown {
 /** A copy of `value` with secret fields and every occurrence of the known `secrets` masked. */
 export function maskSecrets<T>(value: T, secrets: readonly string[] = []): T {
   return maskValue(value, secrets) as T;
+}
+
+/**
+ * The device description's secret values (its "deviceId", which the module sends as the
+ * cookie's "token"), so that they are masked wherever they turn up in a message.
+ */
+export function deviceSecrets(deviceJson: string): string[] {
+  try {
+    const device: unknown = JSON.parse(deviceJson);
+    if (typeof device !== 'object' || device === null || Array.isArray(device)) return [];
+    return Object.entries(device)
+      .filter(([key, value]) => SECRET_KEY.test(key) && typeof value === 'string' && value !== '')
+      .map(([, value]) => value as string);
+  } catch {
+    return [];
+  }
 }

@@ -176,6 +176,21 @@ describe('the business bridge', () => {
     expect(log).toContain('uid=***');
     expect(log).not.toContain(TICKET);
   });
+
+  it("never writes the device id (the cookie's token) into the log, wherever it appears", async () => {
+    const DEVICE_ID = 'sim-device-secret-77';
+    const { sim, bridge, module } = await started();
+    sim.updateSettings({ deviceJson: JSON.stringify({ deviceModel: 'Pixel 8', deviceId: DEVICE_ID }) });
+    await bridge({ path: 'quillGetDeviceInfo' });
+    await module.call(CHANNELS.http, 'request', { url: `http://x/?echo=${DEVICE_ID}`, headers: {} });
+    const log = sim
+      .bridgeLog()
+      .map((e) => e.text)
+      .join('\n');
+    expect(log).toContain('quillGetDeviceInfo');
+    expect(log).toContain('Pixel 8');
+    expect(log).not.toContain(DEVICE_ID);
+  });
 });
 
 describe('other channels', () => {

@@ -12,7 +12,7 @@ import { CITY_SELECT, cityReply, defaultBridgeReply } from './bridge_answers';
 import type { BridgeSettings } from './bridge_answers';
 import { MODULE_PAGE, describeHostPage, readCities } from './host_pages';
 import type { HostPageView } from './host_pages';
-import { maskSecrets } from './mask';
+import { deviceSecrets, maskSecrets } from './mask';
 import { NO_FAULTS } from './faults';
 import type { SimFaults } from './faults';
 
@@ -217,7 +217,7 @@ export class Simulator {
 
   private record(direction: LogEntry['direction'], message: Message): void {
     const calls = direction === 'toHost' ? this.callsToHost : this.callsToModule;
-    const secrets = [this.settings.ticket];
+    const secrets = [this.settings.ticket, ...deviceSecrets(this.settings.deviceJson)];
     this.log = [
       ...this.log.slice(-(MAX_LOG - 1)),
       {

@@ -234,9 +234,11 @@ export class NavigationContainer {
     if (containerId !== null) {
       this.mapContainer(containerId, (c) => ({ ...c, overlays: [...c.overlays, { key, node, onBack }] }));
     }
+    const isShown = () => this.container(containerId ?? '')?.overlays.some((o) => o.key === key) ?? false;
     return {
+      // Also false once its container went away with it.
       get isOpen() {
-        return open;
+        return open && isShown();
       },
       close: () => {
         if (!open || containerId === null) return;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { QuillToast } from '../utils/quill_toast';
-import { CustomizedLengthTextInputFormatter } from '../utils/number_textinput_formatter';
 import { ConfirmButton, GreyButton } from './custom_button';
 import { FormattedInput } from './formatted_input';
+import { GraphemeLengthFormatter, graphemeCount } from './grapheme_length_formatter';
 import { showBottomSheet, SheetTitle } from './bottom_sheet';
 import type { CloseSheet } from './bottom_sheet';
 
@@ -27,7 +27,7 @@ export function BottomInputWidget({
 }) {
   const maxLength = info.maxLength ?? 100;
   const [text, setText] = useState('');
-  const [formatters] = useState(() => [new CustomizedLengthTextInputFormatter(maxLength)]);
+  const [formatters] = useState(() => [new GraphemeLengthFormatter(maxLength)]);
   const confirm = () => {
     if (text.trim() === '') {
       void QuillToast.showToast(EMPTY_CONTENT_TOAST);
@@ -36,7 +36,7 @@ export function BottomInputWidget({
     close(text);
   };
   return (
-    <div className="qk-input-sheet" role="dialog" aria-label={info.title}>
+    <div className="qk-input-sheet" role="dialog" aria-modal="true" aria-label={info.title}>
       <SheetTitle>{info.title}</SheetTitle>
       <div className="qk-input-subtitle">{info.subtitle}</div>
       <div className="qk-input-box">
@@ -50,7 +50,7 @@ export function BottomInputWidget({
           aria-label={info.hint || info.title}
         />
         <span className="qk-input-counter" data-testid="input-counter">
-          {Array.from(text).length}/{maxLength}
+          {graphemeCount(text)}/{maxLength}
         </span>
       </div>
       <div className="qk-sheet-buttons">

@@ -37,7 +37,7 @@ export function BottomInputPriceSheet({
   // without a price.
   const confirm = () => close(yuanTextFromWan(text));
   return (
-    <div className="qk-price-sheet" role="dialog" aria-label={options.title}>
+    <div className="qk-price-sheet" role="dialog" aria-modal="true" aria-label={options.title}>
       <SheetTitle>{options.title}</SheetTitle>
       <div className="qk-price-subtitle">{options.subtitle}</div>
       <label className="qk-price-field">

@@ -5,7 +5,7 @@ import type { CloseSheet } from './bottom_sheet';
 /** The confirmation sheet's body: the message over "取消" and "确定". */
 export function BottomNormalSheet({ message, close }: { message: string; close: CloseSheet<true> }) {
   return (
-    <div className="qk-normal-sheet" role="dialog" aria-label={message}>
+    <div className="qk-normal-sheet" role="dialog" aria-modal="true" aria-label={message}>
       <div className="qk-normal-message">{message}</div>
       <div className="qk-sheet-buttons">
         <GreyButton text="取消" onTap={() => close(null)} />

@@ -1,13 +1,15 @@
 /**
  * The sheet mechanics every bottom dialog shares: a layer above the current container's pages,
  * antd-mobile's Popup for the mask and the slide-up, the bottom safe-area inset, and an optional
- * drag-down to dismiss. `showBottomSheet` resolves once the sheet has gone: with the answer its
+ * drag-down to dismiss. The sheet is modal (`useModal`): Escape dismisses it like the back button.
+ * `showBottomSheet` resolves once the sheet has gone: with the answer its
  * content closed it with, or null when it was dismissed (mask, drag, back).
  */
 import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { NavigationContainer } from '../../router/navigation_container';
+import { useModal } from './modal';
 import './sheets.css';
 
 export type CloseSheet<T> = (answer: T | null) => void;
@@ -66,6 +68,8 @@ function SheetFrame<T>({
   const closing = useRef(false);
   const dragStart = useRef<number | null>(null);
   const keyboard = useKeyboardInset();
+  const root = useRef<HTMLDivElement>(null);
+  useModal(root);
 
   const close: CloseSheet<T> = (value) => {
     if (closing.current) return;
@@ -90,30 +94,32 @@ function SheetFrame<T>({
   };
 
   return (
-    <Popup
-      visible={visible}
-      position="bottom"
-      getContainer={null}
-      closeOnMaskClick={false}
-      onMaskClick={options.maskClosable ? () => close(null) : undefined}
-      afterClose={() => onGone(answer.current)}
-      bodyClassName="qk-sheet-body"
-      maskClassName="qk-sheet-mask"
-    >
-      <div
-        className="qk-sheet-panel"
-        style={{
-          marginBottom: keyboard || undefined,
-          ...(drag ? { transform: `translateY(${drag}px)`, transition: 'none' } : {}),
-        }}
-        onPointerDown={down}
-        onPointerMove={move}
-        onPointerUp={up}
-        onPointerCancel={up}
+    <div ref={root} className="qk-sheet-root">
+      <Popup
+        visible={visible}
+        position="bottom"
+        getContainer={null}
+        closeOnMaskClick={false}
+        onMaskClick={options.maskClosable ? () => close(null) : undefined}
+        afterClose={() => onGone(answer.current)}
+        bodyClassName="qk-sheet-body"
+        maskClassName="qk-sheet-mask"
       >
-        {render(close)}
-      </div>
-    </Popup>
+        <div
+          className="qk-sheet-panel"
+          style={{
+            marginBottom: keyboard || undefined,
+            ...(drag ? { transform: `translateY(${drag}px)`, transition: 'none' } : {}),
+          }}
+          onPointerDown={down}
+          onPointerMove={move}
+          onPointerUp={up}
+          onPointerCancel={up}
+        >
+          {render(close)}
+        </div>
+      </Popup>
+    </div>
   );
 }
 

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useModal } from './modal';
 import './loading.css';
 
 const SPOKES = Array.from({ length: 12 }, (_, i) => i);
@@ -9,7 +11,7 @@ export function ActivityIndicator({ size = 28 }: { size?: number }) {
       className="qk-activity"
       style={{ width: size, height: size }}
       role="progressbar"
-      aria-label="loading"
+      aria-label="加载中"
     >
       {SPOKES.map((i) => (
         <span key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i - 12) / 12}s` }} />
@@ -18,14 +20,26 @@ export function ActivityIndicator({ size = 28 }: { size?: number }) {
   );
 }
 
-/** The blocking loading card: centred over a transparent layer that swallows every tap. */
-export function LoadingDialog({ text }: { text: string }) {
+/** The loading card's look, without taking the screen (the kit shows it at rest). */
+export function LoadingCard({ text }: { text: string }) {
   return (
-    <div className="qk-loading-layer" role="dialog" aria-modal="true" aria-label={text}>
-      <div className="qk-loading-box">
-        <ActivityIndicator />
-        <div className="qk-loading-text">{text}</div>
-      </div>
+    <div className="qk-loading-box">
+      <ActivityIndicator />
+      <div className="qk-loading-text">{text}</div>
+    </div>
+  );
+}
+
+/**
+ * The blocking loading card: centred over a transparent layer that swallows every tap. It is
+ * modal, so the keyboard cannot reach the screen behind it either.
+ */
+export function LoadingDialog({ text }: { text: string }) {
+  const root = useRef<HTMLDivElement>(null);
+  useModal(root);
+  return (
+    <div ref={root} className="qk-loading-layer" role="dialog" aria-modal="true" aria-label={text}>
+      <LoadingCard text={text} />
     </div>
   );
 }

@@ -104,6 +104,23 @@ describe('BottomInputDialog', () => {
     expect(screen.getByTestId('input-counter')).toHaveTextContent('5/5');
   });
 
+  it('counts and cuts characters as the user sees them, and a paste into a full field fits what it can', async () => {
+    const user = userEvent.setup();
+    const family = '👨‍👩‍👧';
+    await open(() => BottomInputDialog.show({ ...info, maxLength: 5 }));
+    const field = screen.getByRole('textbox');
+    await user.click(field);
+    await user.paste(`${family}é`);
+    expect(screen.getByTestId('input-counter')).toHaveTextContent('2/5');
+    await user.paste(`ab${family}cd`);
+    expect(field).toHaveValue(`${family}éab${family}`);
+    expect(screen.getByTestId('input-counter')).toHaveTextContent('5/5');
+    // A selection replaced by a longer paste keeps the text around it.
+    (field as HTMLTextAreaElement).setSelectionRange(family.length, family.length + 1);
+    await user.paste('xyz');
+    expect(field).toHaveValue(`${family}xab${family}`);
+  });
+
   it('reports nothing for 取消', async () => {
     const user = userEvent.setup();
     const onConfirm = vi.fn();
@@ -212,6 +229,27 @@ describe('BottomSingleSelectDialog', () => {
     await user.click(screen.getByRole('button', { name: '确定' }));
     await expect(answer).resolves.toBe(2);
     expect(onConfirm).toHaveBeenCalledWith(2);
+  });
+
+  it('is a named list whose options the arrow keys move through and Enter confirms', async () => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn();
+    const { answer } = await open(() => BottomSingleSelectDialog.show(['张三', '李四', '王五'], onConfirm));
+    const list = screen.getByRole('listbox', { name: '选择' });
+    const first = screen.getByRole('option', { name: '张三' });
+    expect(first).toHaveFocus();
+    // One tab stop: only the chosen option is in the Tab order.
+    expect(list.querySelectorAll('[tabindex="0"]')).toHaveLength(1);
+    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{ArrowUp}');
+    const second = screen.getByRole('option', { name: '李四' });
+    expect(second).toHaveFocus();
+    expect(second).toHaveAttribute('aria-selected', 'true');
+    expect(second).toHaveAttribute('tabindex', '0');
+    await user.keyboard('{End}');
+    expect(screen.getByRole('option', { name: '王五' })).toHaveFocus();
+    await user.keyboard('{Home}{ArrowDown}{Enter}');
+    await expect(answer).resolves.toBe(1);
+    expect(onConfirm).toHaveBeenCalledWith(1);
   });
 
   it('reports nothing when dismissed', async () => {

@@ -5,6 +5,7 @@ import { createTestPlatform } from '../../platform/node/test_platform';
 import { NavigationContainer } from '../../router/navigation_container';
 import { NavigationContainerView } from '../../router/container_view';
 import { LoadingUtil } from './loading_utils';
+import type { LoadingToken } from './loading_utils';
 
 const nav = () => NavigationContainer.getInstance();
 const overlays = () => nav().container('c1')?.overlays.length ?? 0;
@@ -49,13 +50,14 @@ describe('LoadingUtil', () => {
     expect(overlays()).toBe(0);
   });
 
-  it('the back action closes the dialog only, and a later close does nothing', () => {
+  it('the back action leaves the dialog and the pages alone; its opener still closes it', () => {
     act(() => loading().showLoading(true, true));
     act(() => nav().back());
-    expect(overlays()).toBe(0);
+    expect(overlays()).toBe(1);
     expect(pages()).toBe(2);
-    expect(loading().isShown).toBe(false);
+    expect(loading().isShown).toBe(true);
     act(() => loading().showLoading(false, true));
+    expect(overlays()).toBe(0);
     expect(pages()).toBe(2);
   });
 
@@ -83,5 +85,82 @@ describe('LoadingUtil', () => {
     nav().destroyContainer('c1');
     loading().showLoading(true, true);
     expect(loading().isShown).toBe(false);
+  });
+
+  it('a holder closes only its own share: the dialog stays while another holder is under way', () => {
+    let action!: LoadingToken;
+    act(() => {
+      action = loading().open();
+    });
+    act(() => loading().showLoading(true, true));
+    // A list load ending while a card action runs.
+    act(() => loading().showLoading(false, true));
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
+    expect(overlays()).toBe(1);
+    act(() => action.close());
+    expect(action.isOpen).toBe(false);
+    expect(overlays()).toBe(0);
+    expect(loading().isShown).toBe(false);
+  });
+
+  it("a list load that never opened the dialog cannot close an action's", () => {
+    let action!: LoadingToken;
+    act(() => {
+      action = loading().open();
+    });
+    act(() => loading().showLoading(false, true));
+    act(() => loading().showLoading(false, true));
+    expect(overlays()).toBe(1);
+    act(() => {
+      action.close();
+      action.close();
+    });
+    expect(overlays()).toBe(0);
+  });
+
+  it('during() keeps the dialog up until the work settles, also when it fails', async () => {
+    let finish!: () => void;
+    let work!: Promise<void>;
+    act(() => {
+      work = loading().during(() => new Promise<void>((resolve) => (finish = resolve)));
+    });
+    expect(overlays()).toBe(1);
+    await act(async () => {
+      finish();
+      await work;
+    });
+    expect(overlays()).toBe(0);
+    await act(async () => {
+      await expect(loading().during(() => Promise.reject(new Error('down')))).rejects.toThrow('down');
+    });
+    expect(overlays()).toBe(0);
+  });
+
+  it('opens anew in the current container once the one it was shown in went away', () => {
+    act(() => {
+      loading().open();
+    });
+    act(() => {
+      nav().destroyContainer('c1');
+      nav().createContainer('c2', 'list', {});
+      nav().showContainer('c2');
+    });
+    expect(loading().isShown).toBe(false);
+    act(() => {
+      loading().open();
+    });
+    expect(nav().container('c2')?.overlays).toHaveLength(1);
+  });
+
+  it('is modal and labelled in Chinese: focus moves in and the screen behind is inert', () => {
+    act(() => loading().showLoading(true, true));
+    const dialog = screen.getByRole('dialog', { name: '正在加载...' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    const page = screen.getByText('detail').closest('.qn-page')!;
+    expect(page.closest('[inert]')).not.toBeNull();
+    act(() => loading().showLoading(false, true));
+    expect(document.querySelector('[inert]')).toBeNull();
   });
 });

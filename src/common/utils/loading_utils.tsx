@@ -1,7 +1,12 @@
 /**
- * The process-wide blocking loading dialog of actions. The shown flag mirrors only what this
- * class did: a second call while it is set closes the dialog, whatever `show` says. The dialog
- * is an overlay layer of its own, so closing it never touches a page.
+ * The process-wide blocking loading dialog of actions. Whoever opens it holds a `LoadingToken`
+ * and only that token closes its share of it: the dialog stays on screen while any holder is
+ * still under way, so a list load that ends cannot uncover a card action that is still running.
+ * The host's back button never closes it either (it would let a second action start).
+ *
+ * The toggle calls of old (`showLoading`, `showLoadingWithText`) hold one token between them and
+ * keep their meaning: a call while their flag is set closes their dialog, whatever `show` says.
+ * The dialog is an overlay layer of its own, so closing it never touches a page.
  */
 import { NavigationContainer } from '../../router/navigation_container';
 import type { OverlayHandle } from '../../router/navigation_container';
@@ -19,15 +24,15 @@ export function dropKeyboardFocus(): void {
 }
 
 /**
- * Shows the loading card as a layer of the current container. The back action calls `onBack`
- * and closes this layer only. Null when it could not be shown (the error goes to the debug log).
+ * Shows the loading card as a layer of the current container. A back press while it is on top
+ * calls `onBack` (when given) and leaves the layer where it is: only its opener closes it. Null
+ * when it could not be shown (the error goes to the debug log).
  */
-export function showLoadingLayer(text: string, onBack: () => void): OverlayHandle | null {
+export function showLoadingLayer(text: string, onBack?: () => void): OverlayHandle | null {
   try {
-    const handle = NavigationContainer.getInstance().showOverlay(<LoadingDialog text={text} />, () => {
-      onBack();
-      handle.close();
-    });
+    const handle = NavigationContainer.getInstance().showOverlay(<LoadingDialog text={text} />, () =>
+      onBack?.(),
+    );
     return handle.isOpen ? handle : null;
   } catch (error) {
     debugLog('error:', error instanceof Error ? error.message : String(error));
@@ -35,11 +40,21 @@ export function showLoadingLayer(text: string, onBack: () => void): OverlayHandl
   }
 }
 
+/** One holder's share of the loading dialog. */
+export interface LoadingToken {
+  /** Gives up this share; the dialog goes once no holder is left. Later calls do nothing. */
+  close(): void;
+  /** Whether this share is still held. */
+  readonly isOpen: boolean;
+}
+
 export class LoadingUtil {
   private static instance: LoadingUtil | null = null;
 
-  private shown = false;
+  private readonly holders = new Set<symbol>();
   private handle: OverlayHandle | null = null;
+  /** The share of the toggle calls. */
+  private toggleToken: LoadingToken | null = null;
 
   static getInstance(): LoadingUtil {
     LoadingUtil.instance ??= new LoadingUtil();
@@ -50,9 +65,43 @@ export class LoadingUtil {
     LoadingUtil.instance = null;
   }
 
-  /** Whether this class believes its dialog is on screen. */
+  /** Whether the dialog is on screen. */
   get isShown(): boolean {
-    return this.shown;
+    return this.holders.size > 0 && (this.handle?.isOpen ?? false);
+  }
+
+  /**
+   * Opens the dialog (or joins it when it is already up) and gives the share to close. A token
+   * that could not be shown (no container) comes back already closed.
+   */
+  open(text: string = LOADING_TEXT): LoadingToken {
+    if (!this.handle?.isOpen) {
+      // A layer whose container went away left its holders behind: they no longer cover anything.
+      this.holders.clear();
+      this.handle = showLoadingLayer(text);
+    }
+    if (!this.handle) return { close: () => undefined, isOpen: false };
+    const id = Symbol('loading');
+    this.holders.add(id);
+    const holders = this.holders;
+    return {
+      close: () => {
+        if (holders.delete(id) && holders.size === 0) this.hide();
+      },
+      get isOpen() {
+        return holders.has(id);
+      },
+    };
+  }
+
+  /** Keeps the dialog up while `work` runs and closes this share of it on every outcome. */
+  async during<T>(work: () => Promise<T>, text: string = LOADING_TEXT): Promise<T> {
+    const token = this.open(text);
+    try {
+      return await work();
+    } finally {
+      token.close();
+    }
   }
 
   /**
@@ -60,28 +109,30 @@ export class LoadingUtil {
    * enabled false: nothing (callers pass whether their screen is still mounted).
    */
   showLoading(show: boolean, enabled: boolean): void {
-    if (show && enabled && !this.shown) this.open(LOADING_TEXT);
-    else if (enabled && this.shown) this.close();
+    if (!enabled) return;
+    if (this.toggleToken?.isOpen) this.closeToggle();
+    else if (show) this.openToggle(LOADING_TEXT);
   }
 
   /** The download variant: opens with "正在下载..." when clear, closes when set. */
   showLoadingWithText(enabled: boolean): void {
     if (!enabled) return;
-    if (this.shown) this.close();
-    else this.open(DOWNLOADING_TEXT);
+    if (this.toggleToken?.isOpen) this.closeToggle();
+    else this.openToggle(DOWNLOADING_TEXT);
   }
 
-  private open(text: string): void {
-    this.shown = true;
-    this.handle = showLoadingLayer(text, () => {
-      this.shown = false;
-    });
-    if (!this.handle) this.shown = false;
+  private openToggle(text: string): void {
+    const token = this.open(text);
+    this.toggleToken = token.isOpen ? token : null;
   }
 
-  private close(): void {
-    this.shown = false;
+  private closeToggle(): void {
     dropKeyboardFocus();
+    this.toggleToken?.close();
+    this.toggleToken = null;
+  }
+
+  private hide(): void {
     this.handle?.close();
     this.handle = null;
   }

@@ -113,7 +113,7 @@ export function TidelistCustomFooterWidget({ state }: { state: FooterState }) {
     >
       <div className="qk-footer-row" style={{ height: s.indicatorExtent }}>
         <div className="qk-footer-indicator" data-indicator={indicator}>
-          {indicator === 'ring' && <span className="qk-ring" role="progressbar" aria-label="loading" />}
+          {indicator === 'ring' && <span className="qk-ring" role="progressbar" aria-label="加载中" />}
           {indicator === 'arrow' && <Arrow turn={turn} />}
         </div>
         <div className="qk-footer-text">{footerStatusText(s)}</div>

@@ -1,48 +1,43 @@
 /**
  * A screen that owns a presenter: `usePresenter` creates it once, hands it the screen as its
- * view and forwards the screen's mount, update and unmount. The screen's loading dialog is an
- * overlay layer this page owns; closing it removes that layer only.
+ * view and forwards the screen's mount, update and unmount. The screen holds its own share of the
+ * loading dialog (`LoadingUtil.open`): closing it never uncovers another holder's action, and the
+ * host's back button does not close it.
  */
 import { useEffect, useRef } from 'react';
-import type { OverlayHandle } from '../../../router/navigation_container';
-import { dropKeyboardFocus, LOADING_TEXT, showLoadingLayer } from '../../utils/loading_utils';
+import { dropKeyboardFocus, LoadingUtil } from '../../utils/loading_utils';
+import type { LoadingToken } from '../../utils/loading_utils';
 import type { BasePresenter } from './base_presenter';
 import type { MVPView } from './mvp_view';
 
 export class BasePage<P> implements MVPView {
   mounted = false;
-  private loadingShown = false;
-  private handle: OverlayHandle | null = null;
+  private token: LoadingToken | null = null;
 
   constructor(readonly presenter: P) {}
 
   get isLoadingShown(): boolean {
-    return this.loadingShown;
+    return this.token?.isOpen ?? false;
   }
 
   showLoading(): void {
-    if (!this.mounted || this.loadingShown) return;
-    this.loadingShown = true;
-    this.handle = showLoadingLayer(LOADING_TEXT, () => {
-      this.loadingShown = false;
-    });
-    if (!this.handle) this.loadingShown = false;
+    if (!this.mounted || this.isLoadingShown) return;
+    const token = LoadingUtil.getInstance().open();
+    this.token = token.isOpen ? token : null;
   }
 
   closeLoading(): void {
-    if (!this.mounted || !this.loadingShown) return;
-    this.loadingShown = false;
+    if (!this.mounted || !this.isLoadingShown) return;
     dropKeyboardFocus();
-    this.handle?.close();
-    this.handle = null;
+    this.token?.close();
+    this.token = null;
   }
 
-  /** The screen went away: its dialog goes with it. */
+  /** The screen went away: its share of the dialog goes with it. */
   unmount(): void {
     this.mounted = false;
-    this.loadingShown = false;
-    this.handle?.close();
-    this.handle = null;
+    this.token?.close();
+    this.token = null;
   }
 }
 

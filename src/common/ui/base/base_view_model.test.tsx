@@ -128,10 +128,13 @@ describe('usePresenter', () => {
     act(() => presenter.view.closeLoading());
     expect(nav.container('c1')?.pages).toHaveLength(1);
 
+    // The host's back button leaves an action's dialog up (and the page under it).
     act(() => presenter.view.showLoading());
     act(() => nav.back());
-    expect(screen.queryByText('正在加载...')).not.toBeInTheDocument();
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
+    expect(nav.container('c1')?.pages).toHaveLength(1);
     act(() => presenter.view.closeLoading());
+    expect(screen.queryByText('正在加载...')).not.toBeInTheDocument();
     expect(nav.container('c1')?.pages).toHaveLength(1);
   });
 

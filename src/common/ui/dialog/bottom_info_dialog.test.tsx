@@ -38,12 +38,12 @@ describe('bottom_dialog_page', () => {
     });
   });
 
-  it('is in the route table as a transparent page', () => {
+  it('is in the route table as a page over the one beneath, without a barrier of its own', () => {
     const route = RoutesQuill.configRoutes()[BOTTOM_DIALOG_ROUTE](
       { name: BOTTOM_DIALOG_ROUTE, arguments: {} },
       null,
     );
-    expect(route?.kind).toBe('transparent');
+    expect(route?.kind).toBe('dialog');
   });
 
   it('shows one confirm button 162 wide for one title, and reports it', async () => {
@@ -69,7 +69,12 @@ describe('bottom_dialog_page', () => {
     expect(cancel).toHaveClass('qk-pill-grey');
     expect(confirm).toHaveTextContent('确定');
     expect(confirm).toHaveClass('qk-pill-confirm');
-    expect(cancel.style.width).toBe(`${(375 - 50) / 2}px`);
+    // (screen width − 50) ÷ 2 each: the row's 20 + 20 padding and 10 gap, split evenly.
+    const row = getComputedStyle(cancel.parentElement!);
+    expect([row.paddingLeft, row.paddingRight, row.gap]).toEqual(['20px', '20px', '10px']);
+    for (const button of [cancel, confirm]) {
+      expect([getComputedStyle(button).flexGrow, getComputedStyle(button).flexBasis]).toEqual(['1', '0px']);
+    }
     await user.click(cancel);
     await expect(result).resolves.toEqual({ title: '取消' });
     expect(callBack).toHaveBeenCalledWith({ title: '取消' });

@@ -1,14 +1,16 @@
 /**
  * The route "bottom_dialog_page": a dark page with a sheet that tells the page beneath which
- * button was pressed, by its `callBack` and by its closing result {"title": ...}.
+ * button was pressed, by its `callBack` and by its closing result {"title": ...}. The page is
+ * modal; Escape closes it like the back button (without a result).
  */
+import { useRef } from 'react';
 import type { MouseEvent } from 'react';
 import { NavigationContainer } from '../../../router/navigation_container';
 import type { PageRoute } from '../../../router/navigation_container';
 import { useClosePage } from '../../../router/container_view';
 import { argFunction, argsMap } from '../../../router/route_args';
-import { UIScreen } from '../../utils/UIScreen';
 import { ConfirmButton, GreyButton } from '../custom_button';
+import { useModal } from '../modal';
 import '../sheets.css';
 
 export const BOTTOM_DIALOG_ROUTE = 'bottom_dialog_page';
@@ -42,47 +44,69 @@ export function readBottomInfoArgs(args: unknown): BottomInfoDialogProps {
   };
 }
 
+/**
+ * The sheet's look: the message over one confirm button 162 wide, or a grey and a confirm
+ * button sharing the width ((screen width − 50) ÷ 2 each, laid out by the panel so that it
+ * holds wherever the panel is drawn).
+ */
+export function BottomInfoPanel({
+  info,
+  btnTitles,
+  onPress,
+}: {
+  info: string;
+  btnTitles: string;
+  onPress?: (title: string) => void;
+}) {
+  const parts = btnTitles.split(':');
+  const first = parts[0] ?? '';
+  const last = parts[parts.length - 1];
+  return (
+    <div className="qk-info-panel" role="dialog" aria-modal="true" aria-label={info}>
+      <div className="qk-info-message">{info}</div>
+      {parts.length <= 1 ? (
+        <div className="qk-sheet-buttons qk-info-single">
+          <ConfirmButton text={first} width={162} onTap={() => onPress?.(first)} />
+        </div>
+      ) : (
+        <div className="qk-sheet-buttons">
+          <GreyButton text={first} onTap={() => onPress?.(first)} />
+          <ConfirmButton text={last} onTap={() => onPress?.(last)} />
+        </div>
+      )}
+    </div>
+  );
+}
+
 export function BottomInfoDialog({ info, btnTitles, callBack }: BottomInfoDialogProps) {
   const closePage = useClosePage();
-  const parts = btnTitles.split(':');
-  const press = (title: string) => (event: MouseEvent) => {
-    event.stopPropagation();
+  const root = useRef<HTMLDivElement>(null);
+  useModal(root);
+  const press = (title: string) => {
     try {
       callBack?.({ title });
     } finally {
       closePage({ title });
     }
   };
-  const pairWidth = (UIScreen.screenWidth - 50) / 2;
+  const tapOutside = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest('button')) return;
+    closePage({ title: '' });
+  };
   return (
-    <div className="qk-info-page" onClick={() => closePage({ title: '' })} data-testid="bottom-info-page">
-      <div className="qk-info-panel" role="dialog" aria-label={info}>
-        <div className="qk-info-message">{info}</div>
-        <div className="qk-sheet-buttons" style={{ padding: 0 }}>
-          {parts.length <= 1 ? (
-            <span onClick={press(parts[0] ?? '')}>
-              <ConfirmButton text={parts[0] ?? ''} width={162} />
-            </span>
-          ) : (
-            <>
-              <span onClick={press(parts[0])}>
-                <GreyButton text={parts[0]} width={pairWidth} />
-              </span>
-              <span onClick={press(parts[parts.length - 1])}>
-                <ConfirmButton text={parts[parts.length - 1]} width={pairWidth} />
-              </span>
-            </>
-          )}
-        </div>
-      </div>
+    <div ref={root} className="qk-info-page" onClick={tapOutside} data-testid="bottom-info-page">
+      <BottomInfoPanel info={info} btnTitles={btnTitles} onPress={press} />
     </div>
   );
 }
 
-/** The route for the table: a transparent page over the one beneath. */
+/**
+ * The route for the table: a page over the one beneath that dims it itself, by 70 % black; the
+ * dialog kind adds no barrier of its own on top of that.
+ */
 export function bottomInfoDialogRoute(args: unknown): PageRoute {
   const props = readBottomInfoArgs(args);
-  return { kind: 'transparent', build: () => <BottomInfoDialog {...props} /> };
+  return { kind: 'dialog', build: () => <BottomInfoDialog {...props} /> };
 }
 
 /** Pushes the page in the current container; resolves its closing result ({"title": ""} for a tap outside). */

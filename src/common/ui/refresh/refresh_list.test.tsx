@@ -21,6 +21,17 @@ function deferred() {
 }
 
 describe('RefreshList', () => {
+  it('keeps the folded header out of what a screen reader reads, and the list reachable by keyboard', () => {
+    render(
+      <RefreshList onRefresh={async () => undefined}>
+        <div>row 1</div>
+      </RefreshList>,
+    );
+    const header = screen.getByText('下拉刷新');
+    expect(header.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(screen.getByTestId('refresh-list')).toHaveAttribute('tabindex', '0');
+  });
+
   it('runs a first refresh while showing the balls, then the rows', async () => {
     const first = deferred();
     const onRefresh = vi.fn(() => first.promise);

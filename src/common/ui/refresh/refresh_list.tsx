@@ -188,7 +188,13 @@ export function RefreshList({
   else if (empty) body = emptyView ?? null;
 
   return (
-    <div className={`qk-refresh-scroll ${className ?? ''}`} style={style} data-testid="refresh-list">
+    // Focusable, so that a keyboard can scroll a list that holds no control of its own.
+    <div
+      className={`qk-refresh-scroll ${className ?? ''}`}
+      style={style}
+      data-testid="refresh-list"
+      tabIndex={0}
+    >
       <PullToRefresh
         onRefresh={refresh}
         headHeight={ListJumpBallPulseHeader.extent}
@@ -196,13 +202,26 @@ export function RefreshList({
         completeDelay={ListJumpBallPulseHeader.completeDelay}
         disabled={!onRefresh || firstLoading}
         renderText={(status) => (
-          <JumpBallPulseHeaderWidget state={HEADER_BY_STATUS[status]} hideText={hideHeaderText} />
+          // At rest the header is folded away but still in the page: its "下拉刷新" is not news.
+          <div style={{ width: '100%' }} aria-hidden={status === 'pulling' || undefined}>
+            <JumpBallPulseHeaderWidget state={HEADER_BY_STATUS[status]} hideText={hideHeaderText} />
+          </div>
         )}
       >
         {body}
         {showFooter && (
           <InfiniteScroll loadMore={load} hasMore={canLoad} threshold={120}>
-            <div onClick={retry} role={failed ? 'button' : undefined}>
+            <div
+              onClick={retry}
+              role={failed ? 'button' : undefined}
+              tabIndex={failed ? 0 : undefined}
+              onKeyDown={(event) => {
+                if (failed && (event.key === 'Enter' || event.key === ' ')) {
+                  event.preventDefault();
+                  retry();
+                }
+              }}
+            >
               <TidelistCustomFooterWidget
                 state={{ mode, pulledExtent: 0, success: !failed && loadState.success, noMore }}
               />

@@ -1,0 +1,105 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setPlatform } from '../../platform';
+import { createTestPlatform } from '../../platform/node/test_platform';
+import { NavigationContainer } from '../../router/navigation_container';
+import { NavigationContainerView } from '../../router/container_view';
+import { BottomInputDialog } from './bottom_input_dialog';
+import { BottomInputPriceDialog } from './bottom_input_price_dialog';
+import { BottomNormalDialog } from './bottom_normal_dialog';
+import { BottomSingleSelectDialog } from './bottom_single_select_dialog';
+import { showBottomInfoDialog } from './dialog/bottom_info_dialog';
+import { showCustomDialog } from './dialog/custom_dialog';
+import { openModalCount } from './modal';
+
+let show: () => Promise<unknown> = () => Promise.resolve(null);
+let answer: Promise<unknown> | null = null;
+
+beforeEach(() => {
+  setPlatform(createTestPlatform().platform);
+  NavigationContainer.resetForTest();
+  const nav = NavigationContainer.getInstance();
+  nav.routeFactory = () => ({
+    kind: 'plain',
+    build: () => (
+      <main>
+        <button type="button" onClick={() => (answer = show())}>
+          打开
+        </button>
+        <button type="button">别处</button>
+      </main>
+    ),
+  });
+  nav.createContainer('c1', 'screen', {});
+  nav.showContainer('c1');
+  render(<NavigationContainerView />);
+});
+
+const SHEETS: Array<[string, () => Promise<unknown>, unknown]> = [
+  ['the confirmation sheet', () => BottomNormalDialog.show('确认？'), null],
+  ['the text sheet', () => BottomInputDialog.show({ title: '跟进', subtitle: '', hint: '内容' }), null],
+  ['the price sheet', () => BottomInputPriceDialog.show({ title: '定价', subtitle: '' }), null],
+  ['the choice sheet', () => BottomSingleSelectDialog.show(['张三', '李四']), null],
+  ['bottom_dialog_page', () => showBottomInfoDialog({ info: '提示', btnTitles: '取消:确定' }), null],
+  ['the notice card', () => showCustomDialog('已提交'), undefined],
+];
+
+describe.each(SHEETS)('%s', (_name, open, dismissed) => {
+  it('takes the focus, makes the screen behind inert and hidden, and keeps Tab inside', async () => {
+    const user = userEvent.setup();
+    show = open;
+    await user.click(screen.getByRole('button', { name: '打开' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    const layer = document.activeElement!.closest('.qn-overlay, .qn-page')!;
+    expect(layer).toContainElement(dialog);
+    const opener = document.querySelector('main')!;
+    expect(opener.closest('[inert]')).not.toBeNull();
+    expect(opener.closest('[aria-hidden="true"]')).not.toBeNull();
+    for (let i = 0; i < 6; i++) {
+      await user.tab();
+      expect(layer).toContainElement(document.activeElement as HTMLElement);
+    }
+  });
+
+  it('closes on Escape as on the back button, and gives the focus back to its opener', async () => {
+    const user = userEvent.setup();
+    show = open;
+    await user.click(screen.getByRole('button', { name: '打开' }));
+    await screen.findByRole('dialog');
+    await user.keyboard('{Escape}');
+    await expect(answer).resolves.toBe(dismissed);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(openModalCount()).toBe(0);
+    const left = [...document.querySelectorAll('[inert], [aria-hidden="true"]')].map((e) =>
+      e.outerHTML.slice(0, 120),
+    );
+    expect(left).toEqual([]);
+    expect(screen.getByRole('button', { name: '打开' })).toHaveFocus();
+  });
+});
+
+describe('stacked layers', () => {
+  it('only the top one answers Escape; focus goes back through both', async () => {
+    const user = userEvent.setup();
+    show = () => BottomNormalDialog.show('确认？');
+    await user.click(screen.getByRole('button', { name: '打开' }));
+    await screen.findByRole('dialog');
+    let card!: Promise<void>;
+    act(() => {
+      card = showCustomDialog('已提交');
+    });
+    // The sheet beneath is hidden with the screen while the card is up.
+    const top = await screen.findByRole('dialog', { name: '已提交' });
+    expect(screen.getAllByRole('dialog')).toEqual([top]);
+    expect(top).toContainElement(document.activeElement as HTMLElement);
+    await user.keyboard('{Escape}');
+    await card;
+    const sheet = await screen.findByRole('dialog', { name: '确认？' });
+    expect(sheet).toContainElement(document.activeElement as HTMLElement);
+    await user.keyboard('{Escape}');
+    await expect(answer).resolves.toBeNull();
+    await waitFor(() => expect(screen.getByRole('button', { name: '打开' })).toHaveFocus());
+  });
+});
