@@ -5,6 +5,7 @@ import { BOTTOM_DIALOG_ROUTE, bottomInfoDialogRoute } from '../common/ui/dialog/
 import { CluePoolWidget } from '../cluelib/widget/clue_pool_widget';
 import { PricingCenterPage } from '../pricing/pricing_center_page';
 import { ListType } from '../pricing/ListTypeEnum';
+import { MinePage } from '../pages/mine_page/mine_page';
 
 /** What the navigation container hands a route builder. */
 export interface RouteSettings {
@@ -35,6 +36,7 @@ export class RoutesQuill {
         createElement(PricingCenterPage, { listType: ListType.ListTypeApprove }),
       ),
       clue_pool_quillpage: pageRoute('standard', (args) => createElement(CluePoolWidget, { args })),
+      sellermine_quillpage: pageRoute('standard', () => createElement(MinePage)),
     };
   }
 }
