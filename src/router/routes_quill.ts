@@ -6,6 +6,8 @@ import { CluePoolWidget } from '../cluelib/widget/clue_pool_widget';
 import { PricingCenterPage } from '../pricing/pricing_center_page';
 import { ListType } from '../pricing/ListTypeEnum';
 import { MinePage } from '../pages/mine_page/mine_page';
+import { PersonInfoMainWidget } from '../minelib/page/userinfo/mine_user_info';
+import { UpdateAddressPage } from '../minelib/page/userinfo/mine_update_address';
 
 /** What the navigation container hands a route builder. */
 export interface RouteSettings {
@@ -37,6 +39,10 @@ export class RoutesQuill {
       ),
       clue_pool_quillpage: pageRoute('standard', (args) => createElement(CluePoolWidget, { args })),
       sellermine_quillpage: pageRoute('standard', () => createElement(MinePage)),
+      selleruserinfo_quillpage: pageRoute('standard', () => createElement(PersonInfoMainWidget)),
+      seller_updateaddress_quillpage: pageRoute('standard', (args) =>
+        createElement(UpdateAddressPage, { args }),
+      ),
     };
   }
 }
