@@ -9,6 +9,7 @@ import { MinePage } from '../pages/mine_page/mine_page';
 import { PersonInfoMainWidget } from '../minelib/page/userinfo/mine_user_info';
 import { UpdateAddressPage } from '../minelib/page/userinfo/mine_update_address';
 import { PrincipalPage } from '../minelib/page/principal/principal_page';
+import { MineMessage } from '../minelib/page/message/mine_message';
 
 /** What the navigation container hands a route builder. */
 export interface RouteSettings {
@@ -41,6 +42,7 @@ export class RoutesQuill {
       clue_pool_quillpage: pageRoute('standard', (args) => createElement(CluePoolWidget, { args })),
       sellermine_quillpage: pageRoute('standard', () => createElement(MinePage)),
       selleruserinfo_quillpage: pageRoute('standard', () => createElement(PersonInfoMainWidget)),
+      sellermsglist_quillpage: pageRoute('standard', () => createElement(MineMessage)),
       principal_manage_quillpage: pageRoute('standard', () => createElement(PrincipalPage)),
       seller_updateaddress_quillpage: pageRoute('standard', (args) =>
         createElement(UpdateAddressPage, { args }),
