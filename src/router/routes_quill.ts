@@ -10,6 +10,7 @@ import { PersonInfoMainWidget } from '../minelib/page/userinfo/mine_user_info';
 import { UpdateAddressPage } from '../minelib/page/userinfo/mine_update_address';
 import { PrincipalPage } from '../minelib/page/principal/principal_page';
 import { MineMessage } from '../minelib/page/message/mine_message';
+import { ChangePasswordPage } from '../pages/change_password_page/change_password_page';
 
 /** What the navigation container hands a route builder. */
 export interface RouteSettings {
@@ -42,6 +43,7 @@ export class RoutesQuill {
       clue_pool_quillpage: pageRoute('standard', (args) => createElement(CluePoolWidget, { args })),
       sellermine_quillpage: pageRoute('standard', () => createElement(MinePage)),
       selleruserinfo_quillpage: pageRoute('standard', () => createElement(PersonInfoMainWidget)),
+      change_password_quillpage: pageRoute('standard', () => createElement(ChangePasswordPage)),
       sellermsglist_quillpage: pageRoute('standard', () => createElement(MineMessage)),
       principal_manage_quillpage: pageRoute('standard', () => createElement(PrincipalPage)),
       seller_updateaddress_quillpage: pageRoute('standard', (args) =>
