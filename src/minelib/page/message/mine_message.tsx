@@ -25,7 +25,7 @@ export function listModel(): PushMessageModel {
 
 function PushItem({ notice, onTap }: { notice: MineMessageList; onTap(notice: MineMessageList): void }) {
   return (
-    <div className="message-item" data-testid="message-item">
+    <div className="message-item" data-testid="message-item" data-message-id={notice.id}>
       <div className="message-time">
         {notice.createTime === undefined ? '' : TimeUtils.toFormatTime(notice.createTime)}
       </div>
