@@ -44,16 +44,9 @@ function PasswordField({ label, hint, value, autoComplete, onChange }: PasswordF
           spellCheck={false}
           onChange={(event) => onChange(event.currentTarget.value)}
         />
-        {value !== '' && (
-          <button
-            type="button"
-            className="pwd-clear"
-            aria-label={`清除${label}`}
-            onClick={() => onChange('')}
-          >
-            <AssetImage path={ImageConstant.inputClose} width={20} height={20} />
-          </button>
-        )}
+        <button type="button" className="pwd-clear" aria-label={`清除${label}`} onClick={() => onChange('')}>
+          <AssetImage path={ImageConstant.inputClose} width={20} height={20} />
+        </button>
       </div>
     </div>
   );
