@@ -48,6 +48,8 @@ export class MineUserInfoPresenter extends BasePresenter<MineUserInfoView> {
   private subscription: Subscription | null = null;
   private disposed = false;
   private cityBusy = false;
+  /** Only the newest information request may fill the rows: an older answer is older data. */
+  private requestSeq = 0;
 
   override initState(): void {
     this.view.setRows(personInfoRows(new MinePersonInfo()));
@@ -65,6 +67,7 @@ export class MineUserInfoPresenter extends BasePresenter<MineUserInfoView> {
 
   async requestInfo(showLoading: boolean): Promise<void> {
     if (this.disposed) return;
+    const seq = ++this.requestSeq;
     if (showLoading) this.view.showLoading();
     let answer: MinePersonInfoBaseData | null = null;
     try {
@@ -74,7 +77,8 @@ export class MineUserInfoPresenter extends BasePresenter<MineUserInfoView> {
     }
     if (this.disposed) return;
     if (showLoading) this.view.closeLoading();
-    if (answer) this.view.setRows(personInfoRows(answer.data ?? new MinePersonInfo()));
+    if (answer && seq === this.requestSeq)
+      this.view.setRows(personInfoRows(answer.data ?? new MinePersonInfo()));
   }
 
   /** The city row: the host's picker, then the change; a tap while one runs does nothing. */
