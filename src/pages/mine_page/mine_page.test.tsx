@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLeadScreens } from '../../cluelib/testing/lead_screen_harness';
@@ -56,6 +56,16 @@ describe('the account home', () => {
     sandbox.open('sellermine_quillpage');
     await waitFor(() => expect(screen.getByText('数据异常')).toBeInTheDocument());
     expect(await sandbox.requestsTo('/v1/authority/menu')).toHaveLength(1);
+  });
+
+  it('opens the settings page on a long press of the failure view', async () => {
+    await sandbox.override({ path: '/userInfo/getUserCenter', status: 500 });
+    sandbox.open('sellermine_quillpage');
+    await waitFor(() => expect(screen.getByText('数据异常')).toBeInTheDocument());
+    fireEvent.pointerDown(screen.getByTestId('empty-view'));
+    await waitFor(() => expect(pushes()).toHaveLength(1));
+    expect(pushes()[0].name).toBe('kqdseller://jumppage/minesetting_nativepage');
+    expect(pushes()[0].args).toEqual({ isDestoryBeforePage: '0' });
   });
 
   it('shows empty labels and "--" figures without a deposit group, and the card opens nothing', async () => {

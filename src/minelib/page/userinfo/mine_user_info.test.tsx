@@ -58,6 +58,21 @@ describe('personal information', () => {
     expect(value('卖家类型')).toBe('个人');
   });
 
+  it('keeps the newest record when an older answer arrives late', async () => {
+    await sandbox.override({
+      path: '/userInfo/getUserInfo',
+      delayMs: 200,
+      times: 1,
+      body: { code: 0, data: { cityName: '旧城' } },
+    });
+    sandbox.open('selleruserinfo_quillpage');
+    await waitFor(async () => expect(await sandbox.requestsTo('/userInfo/getUserInfo')).toHaveLength(1));
+    act(() => EventBusUtils.getInstance().fire({ ...UPDATE_EVENT }));
+    await waitFor(() => expect(value('所在城市')).toBe('北京'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '正在加载...' })).toBeNull());
+    expect(value('所在城市')).toBe('北京');
+  });
+
   it('changes the city through the host picker, then shows the new city', async () => {
     const user = userEvent.setup();
     setPicker((params: { jumpParameter?: { option?: { cityList?: unknown[] } } }) =>
