@@ -43,6 +43,14 @@ function PushItem({ notice, onTap }: { notice: MineMessageList; onTap(notice: Mi
   );
 }
 
+function _createPushListItem(
+  notice: MineMessageList,
+  index: number,
+  onTap: (notice: MineMessageList) => void,
+) {
+  return <PushItem key={`${notice.id ?? 'x'}-${index}`} notice={notice} onTap={onTap} />;
+}
+
 function PushList() {
   const model = listModel();
   const controller = useRefreshController();
@@ -124,9 +132,7 @@ function PushList() {
       }
       className="message-list"
     >
-      {notices.map((notice, index) => (
-        <PushItem key={`${notice.id ?? 'x'}-${index}`} notice={notice} onTap={(n) => void tap(n)} />
-      ))}
+      {notices.map((notice, index) => _createPushListItem(notice, index, (n) => void tap(n)))}
     </RefreshList>
   );
 }

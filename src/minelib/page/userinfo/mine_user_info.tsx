@@ -65,7 +65,7 @@ export function PersonInfoMainWidget() {
     setRows,
   });
 
-  const click = (row: PersonInfoBean) => {
+  const _click = (row: PersonInfoBean) => {
     if (row.action === CITY_ACTION) {
       void presenter.goToCityList();
     } else if (row.action === ADDRESS_ROUTE) {
@@ -79,8 +79,8 @@ export function PersonInfoMainWidget() {
   return (
     <CommonTitleWidget title="个人信息" leftImgPath={ImageConstant.blackRightArrow} leftClick={() => close()}>
       <div className="userinfo-body">
-        <PersonInfoCard rows={rows.person} onTap={click} label="个人信息" />
-        <PersonInfoCard rows={rows.company} onTap={click} label="公司信息" />
+        <PersonInfoCard rows={rows.person} onTap={_click} label="个人信息" />
+        <PersonInfoCard rows={rows.company} onTap={_click} label="公司信息" />
       </div>
     </CommonTitleWidget>
   );
