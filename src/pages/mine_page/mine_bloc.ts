@@ -171,7 +171,8 @@ export class MineBloc {
       const result = await DataHelper.getInvoiceConfigStatus();
       return isOk(result) ? readEntity(result, () => new InvoiceConfigEntity()) : null;
     });
-    if (!entity || entity.code !== 0) return;
+    // A screen closed meanwhile opens nothing more.
+    if (this.closed || !entity || entity.code !== 0) return;
     const canInvoice = entity.data?.canInvoice;
     if (canInvoice === true) openPageAddress(url);
     else if (canInvoice === false) await CustomDialogUtils.showCustomDialog(entity.data?.tips ?? '');
@@ -185,7 +186,7 @@ export class MineBloc {
       if (entity.data?.status !== MERCHANT_REGISTERED) return false;
       return { cardUrl: await this.signUrl(DataHelper.getMerchantCardUrl()) };
     });
-    if (registered === null) return;
+    if (this.closed || registered === null) return;
     if (registered !== false) {
       openWebAddress(registered.cardUrl ?? undefined, WEB_CLOSE_PARAMS);
       return;
@@ -195,13 +196,13 @@ export class MineBloc {
         debugLog('error:', error instanceof Error ? error.message : String(error));
         return null;
       });
-      if (url !== null) openWebAddress(url, WEB_CLOSE_PARAMS);
+      if (!this.closed && url !== null) openWebAddress(url, WEB_CLOSE_PARAMS);
     });
   }
 
   private async signFlow(): Promise<void> {
     const url = await this.underLoading(() => this.signUrl(DataHelper.getSignH5Url()));
-    if (url !== null) openWebAddress(url);
+    if (!this.closed && url !== null) openWebAddress(url);
   }
 
   /** The address of an ok answer with code 0 ("" when it has none), else null. */
