@@ -4,7 +4,7 @@
  * rule accepts still makes the whole answer unreadable (see `readAnswer`), so a half-read record
  * never reaches a screen.
  */
-import { isJsonMap, UnreadableAnswerError, type JsonMap } from '../../../common/json/json_reader';
+import { isJsonMap, orNull, UnreadableAnswerError, type JsonMap } from '../../../common/json/json_reader';
 
 export type { JsonMap };
 
@@ -18,10 +18,10 @@ function conversionError(key: string, expected: string): never {
 }
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** JSON has no negative zero; "-0" and -0.4 read as plain 0. */
 const noNegativeZero = (value: number): number => (value === 0 ? 0 : value);
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** A string is parsed; a number loses its fraction towards zero; anything else is an error. */
 export function lenientInt(json: JsonMap, key: string): number | undefined {
@@ -119,8 +119,8 @@ export function rawList(json: JsonMap, key: string): unknown[] | undefined {
   return Array.isArray(value) ? [...value] : conversionError(key, 'a list');
 }
 
-/** A field without value is written as JSON null. */
-export const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+/** Writers put a field without value as JSON null. */
+export { orNull };
 
 /** The four fields of a record that mirrors a whole server answer. */
 export interface EnvelopeFields<D> {
