@@ -55,6 +55,14 @@ export const CITIES: readonly City[] = [
   { cityId: 610100, cityName: '西安', provinceName: '陕西', firstLetter: 'X' },
 ];
 
+/**
+ * The seed shows merchant status 1 (the type sheet), invoicing refused, no agent login, the iOS
+ * switch off and an offline-signing state in green. The other branches of the account home come
+ * from overrides, e.g. {"method": "GET", "path": "/merchantRegister/getRegisterStatusSeller",
+ * "body": {"code": 0, "data": {"status": 2}}}; "/invoice/getSelfInvoiceStatus" with
+ * {"canInvoice": true}; "/userInfo/isProxyLogin" with "data": "1"; "/userInfo/switch" with
+ * {"appStartPayKey": 1} (seen on iOS only).
+ */
 export function seedAccount(userName: string): AccountSeed {
   return {
     shortName: '京通达二手车',

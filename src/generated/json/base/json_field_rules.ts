@@ -4,7 +4,7 @@
  * rule accepts still makes the whole answer unreadable (see `readAnswer`), so a half-read record
  * never reaches a screen.
  */
-import { isJsonMap, UnreadableAnswerError, type JsonMap } from '../../../common/json/json_reader';
+import { isJsonMap, orNull, UnreadableAnswerError, type JsonMap } from '../../../common/json/json_reader';
 
 export type { JsonMap };
 
@@ -20,6 +20,9 @@ function conversionError(key: string, expected: string): never {
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
+/** JSON has no negative zero; "-0" and -0.4 read as plain 0. */
+const noNegativeZero = (value: number): number => (value === 0 ? 0 : value);
+
 /** A string is parsed; a number loses its fraction towards zero; anything else is an error. */
 export function lenientInt(json: JsonMap, key: string): number | undefined {
   const value = present(json, key);
@@ -28,9 +31,9 @@ export function lenientInt(json: JsonMap, key: string): number | undefined {
     const trimmed = value.trim();
     if (!INTEGER_TEXT.test(trimmed)) return undefined;
     const parsed = Number(trimmed);
-    return Number.isSafeInteger(parsed) ? parsed : undefined;
+    return Number.isSafeInteger(parsed) ? noNegativeZero(parsed) : undefined;
   }
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return noNegativeZero(Math.trunc(value));
   return conversionError(key, 'an integer');
 }
 
@@ -114,4 +117,43 @@ export function rawList(json: JsonMap, key: string): unknown[] | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;
   return Array.isArray(value) ? [...value] : conversionError(key, 'a list');
+}
+
+/** Writers put a field without value as JSON null. */
+export { orNull };
+
+/** The four fields of a record that mirrors a whole server answer. */
+export interface EnvelopeFields<D> {
+  code?: number;
+  data?: D;
+  msg?: string;
+  success?: boolean;
+}
+
+/**
+ * Reads "code", "data", "msg" and "success" in that order, setting only what is present;
+ * `readData` reads the "data" value by the record's own rule.
+ */
+export function readEnvelope<D>(
+  target: EnvelopeFields<D>,
+  json: JsonMap,
+  readData: (json: JsonMap, key: string) => D | undefined,
+): void {
+  const code = lenientInt(json, 'code');
+  if (code !== undefined) target.code = code;
+  const data = readData(json, 'data');
+  if (data !== undefined) target.data = data;
+  const msg = lenientText(json, 'msg');
+  if (msg !== undefined) target.msg = msg;
+  const success = strictBool(json, 'success');
+  if (success !== undefined) target.success = success;
+}
+
+export function writeEnvelope<D>(source: EnvelopeFields<D>, writeData: (data: D) => unknown): JsonMap {
+  return {
+    code: orNull(source.code),
+    data: source.data === undefined ? null : writeData(source.data),
+    msg: orNull(source.msg),
+    success: orNull(source.success),
+  };
 }

@@ -1,0 +1,105 @@
+/** Edits the seller's detailed address: letters, digits and CJK ideographs, at most 50. */
+import { useEffect, useRef, useState } from 'react';
+import { isJsonMap } from '../../../common/json/json_reader';
+import { FormattedInput } from '../../../common/ui/formatted_input';
+import { NormalTitleBar } from '../../../common/ui/normal_title_widget';
+import { dropKeyboardFocus } from '../../../common/utils/loading_utils';
+import { debugLog } from '../../../common/utils/log_utils';
+import { QuillToast } from '../../../common/utils/quill_toast';
+import {
+  ADDRESS_ALLOW,
+  CustomizedLengthTextInputFormatter,
+  CustomizedTextInputFormatter,
+} from '../../../common/utils/number_textinput_formatter';
+import type { TextInputFormatter } from '../../../common/utils/text_input_formatter';
+import { DataHelper } from '../../../orderlib/net/data_helper';
+import { useClosePage } from '../../../router/container_view';
+import { argsMap } from '../../../router/route_args';
+import { changeAnswerToast, fireUpdateEvent } from './mine_user_presenter';
+import './userinfo.css';
+
+export const ADDRESS_LIMIT = 50;
+
+export const ADDRESS_FORMATTERS: readonly TextInputFormatter[] = [
+  new CustomizedTextInputFormatter(ADDRESS_ALLOW),
+  new CustomizedLengthTextInputFormatter(ADDRESS_LIMIT),
+];
+
+export function UpdateAddressPage({ args }: { args?: unknown }) {
+  const close = useClosePage();
+  const initial = argsMap(args)?.address;
+  const [text, setText] = useState(typeof initial === 'string' ? initial : '');
+  /** What the user typed; absent until the first edit. */
+  const [toSave, setToSave] = useState<string | undefined>(undefined);
+  const saving = useRef(false);
+  const card = useRef<HTMLDivElement>(null);
+
+  // The field opens with the cursor after the address, ready to go on typing.
+  useEffect(() => {
+    const textarea = card.current?.querySelector('textarea');
+    textarea?.setSelectionRange(textarea.value.length, textarea.value.length);
+  }, []);
+
+  const change = (value: string) => {
+    setText(value);
+    setToSave(value);
+  };
+
+  const save = async () => {
+    dropKeyboardFocus();
+    if (saving.current) return;
+    if (toSave === undefined || toSave === '') {
+      void QuillToast.showToast('请输入详细地址');
+      return;
+    }
+    if (Array.from(toSave).length > ADDRESS_LIMIT) {
+      void QuillToast.showToast('最多可输入50字');
+      return;
+    }
+    saving.current = true;
+    try {
+      const result = await DataHelper.changeAddress(toSave);
+      if (isJsonMap(result?.data) && changeAnswerToast(result.data)) {
+        fireUpdateEvent();
+        close();
+      }
+    } catch (error) {
+      debugLog('error:', error instanceof Error ? error.message : String(error));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <div
+      className="userinfo-address-page"
+      onPointerDown={(event) => {
+        if (!(event.target instanceof HTMLTextAreaElement)) dropKeyboardFocus();
+      }}
+    >
+      <NormalTitleBar
+        title="详细地址"
+        leftClick={() => close()}
+        rightWidget={
+          <button type="button" className="userinfo-done" onClick={() => void save()}>
+            完成
+          </button>
+        }
+      />
+      <div className="userinfo-address-card" ref={card}>
+        <FormattedInput
+          multiline
+          rows={8}
+          value={text}
+          onChange={change}
+          formatters={ADDRESS_FORMATTERS}
+          placeholder="请输入详细地址"
+          enterKeyHint="done"
+          aria-label="详细地址"
+          autoFocus
+          className="userinfo-address-field"
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,214 @@
+/**
+ * The account screen's state machine: the load sequence and the three flows of the signing
+ * card (invoice, merchant registration, online signing). The flows never change the state.
+ */
+import { isJsonMap, UnreadableAnswerError } from '../../common/json/json_reader';
+import { LoadingUtil } from '../../common/utils/loading_utils';
+import { debugLog } from '../../common/utils/log_utils';
+import { plainText } from '../../generated/json/base/json_field_rules';
+import { InvoiceConfigEntity } from '../../models/invoice_config_entity';
+import { MenuMeEntity } from '../../models/menu_me_entity';
+import { MerchantRegisterStatusEntity } from '../../models/merchant_register_status_entity';
+import { SignH5UrlEntity } from '../../models/sign_h5_url_entity';
+import { UserCenterEntity } from '../../models/user_center_entity';
+import { DataHelper } from '../../orderlib/net/data_helper';
+import { platform } from '../../platform';
+import type { OperatingSystem } from '../../platform';
+import { RouterHelper } from '../../router/route_helper';
+import { CustomDialogUtils } from './mine_invoice_dialog';
+import { MineBottomNormalDialog } from './mine_alert_widget';
+import { isOk, readEntity } from './mine_answers';
+import {
+  GetH5UrlEvent,
+  GetInvoicePermissionEvent,
+  GetMerchantRegisterStatusEvent,
+  RequestDataEvent,
+  type MineEvent,
+} from './mine_event';
+import { MineFailed, MineInitial, MineLoaded, type MineState } from './mine_state';
+
+/** Merchant registration is complete. */
+const MERCHANT_REGISTERED = 2;
+const WEB_CLOSE_PARAMS = { showClose: '1' };
+const MISSING_URL = '请检查 url 是否有值';
+
+class LoadFailed extends Error {}
+
+/** A server link opened through the router; an empty one opens nothing. */
+export function openPageAddress(url: string | undefined | null): void {
+  if (!url) {
+    debugLog(MISSING_URL);
+    return;
+  }
+  RouterHelper.loadCommonPage(url).catch((error: unknown) => debugLog('error:', error));
+}
+
+function openWebAddress(url: string | undefined, params?: Record<string, string>): void {
+  if (!url) {
+    debugLog(MISSING_URL);
+    return;
+  }
+  RouterHelper.loadWebPage(url, params);
+}
+
+/** "appStartPayKey" of an ok switch answer as a whole number: 0 for text that is not one. */
+function appStartPayKey(body: Record<string, unknown>): number {
+  const data = body.data;
+  if (!isJsonMap(data)) throw new LoadFailed('the switch answer has no "data" object');
+  const key = data.appStartPayKey;
+  if (key === undefined || key === null) return 0;
+  if (typeof key === 'number') return key;
+  if (typeof key === 'string') return /^\s*[+-]?\d+\s*$/.test(key) ? Number(key) : 0;
+  throw new LoadFailed('"appStartPayKey" is neither a number nor text');
+}
+
+export class MineBloc {
+  private current: MineState = new MineInitial();
+  private readonly listeners = new Set<() => void>();
+  private closed = false;
+  /** A flow of the signing card is under way: another tap waits for it to end. */
+  private flowBusy = false;
+
+  constructor(private readonly os: () => OperatingSystem = () => platform().os) {}
+
+  get state(): MineState {
+    return this.current;
+  }
+
+  getState = (): MineState => this.current;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  /** Handles an event; resolves when its handler has finished. Handlers may overlap. */
+  add(event: MineEvent): Promise<void> {
+    if (event instanceof RequestDataEvent) return this.load(event);
+    if (event instanceof GetInvoicePermissionEvent) return this.flow(() => this.invoiceFlow(event.url));
+    if (event instanceof GetMerchantRegisterStatusEvent) return this.flow(() => this.merchantFlow());
+    if (event instanceof GetH5UrlEvent) return this.flow(() => this.signFlow());
+    return Promise.resolve();
+  }
+
+  private emit(state: MineState): void {
+    if (this.closed || this.current.equals(state)) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // ------------------------------------------------------------------ load
+
+  private async load(event: RequestDataEvent): Promise<void> {
+    let next: MineState;
+    try {
+      next = await this.fetchAll();
+    } catch (error) {
+      if (!(error instanceof LoadFailed || error instanceof UnreadableAnswerError)) {
+        debugLog('error:', error instanceof Error ? error.message : String(error));
+      }
+      next = new MineFailed();
+    }
+    event.controller?.finishRefresh();
+    this.emit(next);
+  }
+
+  private async fetchAll(): Promise<MineState> {
+    const userCenterResult = await DataHelper.getMineUserInfo();
+    const userCenter = isOk(userCenterResult) ? new UserCenterEntity().fromJson(userCenterResult.data) : null;
+
+    const agent = await DataHelper.getAgent();
+    if (!agent) throw new LoadFailed('no agent-login answer');
+    const isProxy = isOk(agent) && plainText(agent.data.data) === '1';
+
+    const menuResult = await DataHelper.getMenuData({ page: 'ME' });
+    if (!isJsonMap(menuResult?.data)) throw new LoadFailed('no menu answer');
+    const menu = new MenuMeEntity().fromJson(menuResult.data);
+
+    let hideDeposit = false;
+    if (this.os() === 'ios') {
+      const switchResult = await DataHelper.getSwitchStatus();
+      if (!switchResult) throw new LoadFailed('no switch answer');
+      hideDeposit = isOk(switchResult) && appStartPayKey(switchResult.data) === 1;
+    }
+
+    if (!userCenter) return new MineFailed();
+    return new MineLoaded(userCenter.data, menu.data, hideDeposit, isProxy);
+  }
+
+  // ------------------------------------------------------------------ flows
+
+  private async flow(run: () => Promise<void>): Promise<void> {
+    if (this.flowBusy) return;
+    this.flowBusy = true;
+    try {
+      await run();
+    } catch (error) {
+      debugLog('error:', error instanceof Error ? error.message : String(error));
+    } finally {
+      this.flowBusy = false;
+    }
+  }
+
+  /** Runs `work` under the loading overlay, which is hidden however the work ends. */
+  private async underLoading<T>(work: () => Promise<T>): Promise<T> {
+    const loading = LoadingUtil.getInstance();
+    loading.showLoading(true, true);
+    try {
+      return await work();
+    } finally {
+      loading.showLoading(false, true);
+    }
+  }
+
+  private async invoiceFlow(url: string): Promise<void> {
+    const entity = await this.underLoading(async () => {
+      const result = await DataHelper.getInvoiceConfigStatus();
+      return isOk(result) ? readEntity(result, () => new InvoiceConfigEntity()) : null;
+    });
+    // A screen closed meanwhile opens nothing more.
+    if (this.closed || !entity || entity.code !== 0) return;
+    const canInvoice = entity.data?.canInvoice;
+    if (canInvoice === true) openPageAddress(url);
+    else if (canInvoice === false) await CustomDialogUtils.showCustomDialog(entity.data?.tips ?? '');
+  }
+
+  private async merchantFlow(): Promise<void> {
+    const registered = await this.underLoading(async () => {
+      const result = await DataHelper.getMerchantRegisterStatus();
+      const entity = isOk(result) ? readEntity(result, () => new MerchantRegisterStatusEntity()) : null;
+      if (!entity || entity.code !== 0) return null;
+      if (entity.data?.status !== MERCHANT_REGISTERED) return false;
+      return { cardUrl: await this.signUrl(DataHelper.getMerchantCardUrl()) };
+    });
+    if (this.closed || registered === null) return;
+    if (registered !== false) {
+      openWebAddress(registered.cardUrl ?? undefined, WEB_CLOSE_PARAMS);
+      return;
+    }
+    await MineBottomNormalDialog.show(async (merType) => {
+      const url = await this.signUrl(DataHelper.getMerchantRegisterUrl(merType)).catch((error: unknown) => {
+        debugLog('error:', error instanceof Error ? error.message : String(error));
+        return null;
+      });
+      if (!this.closed && url !== null) openWebAddress(url, WEB_CLOSE_PARAMS);
+    });
+  }
+
+  private async signFlow(): Promise<void> {
+    const url = await this.underLoading(() => this.signUrl(DataHelper.getSignH5Url()));
+    if (!this.closed && url !== null) openWebAddress(url);
+  }
+
+  /** The address of an ok answer with code 0 ("" when it has none), else null. */
+  private async signUrl(request: ReturnType<typeof DataHelper.getSignH5Url>): Promise<string | null> {
+    const result = await request;
+    const entity = isOk(result) ? readEntity(result, () => new SignH5UrlEntity()) : null;
+    return entity && entity.code === 0 ? (entity.data ?? '') : null;
+  }
+}
