@@ -1,10 +1,12 @@
 import { createElement } from 'react';
 import type { PageRoute, RouteKind } from './navigation_container';
-import { MyHomePage } from '../pages/home';
 import { BOTTOM_DIALOG_ROUTE, bottomInfoDialogRoute } from '../common/ui/dialog/bottom_info_dialog';
-import { CluePoolWidget } from '../cluelib/widget/clue_pool_widget';
-import { PricingCenterPage } from '../pricing/pricing_center_page';
 import { ListType } from '../pricing/ListTypeEnum';
+import { lazyPage } from './lazy_route';
+
+const MyHomePage = lazyPage(() => import('../pages/home'), 'MyHomePage');
+const CluePoolWidget = lazyPage(() => import('../cluelib/widget/clue_pool_widget'), 'CluePoolWidget');
+const PricingCenterPage = lazyPage(() => import('../pricing/pricing_center_page'), 'PricingCenterPage');
 
 /** What the navigation container hands a route builder. */
 export interface RouteSettings {
