@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, waitFor } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { createTestPlatform } from '../platform/node/test_platform';
 import type { OperatingSystem, StatusBarStyle } from '../platform';
 import { SPUtils } from '../common/utils/sp_utils';
@@ -32,8 +32,7 @@ describe('start-up', () => {
       host.containers!.create('c1', '/', {});
       host.containers!.show('c1');
     });
-    // The page's code arrives as a chunk of its own: the page draws once it is in.
-    await waitFor(() => expect(root.textContent).toContain('首页'));
+    expect(root.textContent).toContain('首页');
     root.remove();
   });
 

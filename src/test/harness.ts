@@ -5,12 +5,10 @@ import { ChannelUtils } from '../common/utils/channel_utils';
 import { SPUtils } from '../common/utils/sp_utils';
 import { NavigationContainer } from '../router/navigation_container';
 import { routeFactory } from '../app/route_factory';
-import { preloadLazyPages } from '../router/lazy_route';
 
 /**
  * A fresh module runtime for one test: a scripted host, the settings loaded, the singletons that
- * bind to the platform forgotten, and the route table installed with its pages' code loaded (so a
- * page draws as soon as it opens).
+ * bind to the platform forgotten, and the route table installed.
  */
 export async function startModule(options: TestPlatformOptions = {}): Promise<TestHost> {
   const host = createTestPlatform(options);
@@ -18,7 +16,6 @@ export async function startModule(options: TestPlatformOptions = {}): Promise<Te
   ChannelUtils.resetForTest();
   NavigationContainer.resetForTest();
   await SPUtils.getInstance().preInit();
-  await preloadLazyPages();
   const navigator = NavigationContainer.getInstance();
   navigator.routeFactory = routeFactory;
   navigator.attach();
