@@ -1,0 +1,97 @@
+/**
+ * Cold start at 4x CPU throttle: from navigation to the lead pool's first 15 cards drawn, the
+ * module (production build, stand-in host opening "clue_pool_quillpage") against the bare page
+ * that fetches the same JSON from the same server and draws the same cards with plain DOM.
+ * Every run is a fresh context (empty cache).
+ */
+import type { Page } from 'playwright-core';
+import { alternate, ms, pairCount, pairStats, ratioLine } from '../figure';
+import type { Figure } from '../figure';
+import { BARE_PATH } from '../stage';
+import type { Stage } from '../stage';
+
+const ROUTE = 'clue_pool_quillpage';
+const CARDS = 15;
+export const CPU_THROTTLE = 4;
+const GOAL = 1.5;
+
+interface HostRecord {
+  drawnAt: Record<number, number>;
+  http: { path: string; sentAt: number; deliveredAt: number }[];
+  readyAt?: number;
+}
+
+const record = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __benchHost: HostRecord }).__benchHost);
+
+/** The module's steps of one run, for the notes: where the time goes. */
+type Steps = Record<string, number>;
+
+async function run(stage: Stage, path: string, steps?: Steps[]): Promise<number> {
+  const { context, page } = await stage.openContext(
+    { route: ROUTE, watchClass: 'clue-card', watchCounts: [CARDS] },
+    CPU_THROTTLE,
+  );
+  try {
+    await page.goto(`${stage.origin}${path}`);
+    await page.waitForFunction(
+      (n) => (window as unknown as { __benchHost: HostRecord }).__benchHost.drawnAt[n] !== undefined,
+      CARDS,
+      { timeout: 60_000, polling: 100 },
+    );
+    const host = await record(page);
+    if (steps) {
+      const script = await page.evaluate(() => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => /\/assets\/index-[^/]*\.js$/.test(e.name)) as PerformanceResourceTiming | undefined;
+        return entry?.responseEnd ?? Number.NaN;
+      });
+      const leads = host.http.find((h) => h.path.startsWith('/clue/pool/query/'));
+      steps.push({
+        'script loaded': script,
+        ready: host.readyAt ?? Number.NaN,
+        'lead request sent': leads?.sentAt ?? Number.NaN,
+        'answer handed over': leads?.deliveredAt ?? Number.NaN,
+        [`${CARDS} cards drawn`]: host.drawnAt[CARDS],
+      });
+    }
+    return host.drawnAt[CARDS];
+  } finally {
+    await context.close();
+  }
+}
+
+export const coldStartFigure: Figure = {
+  name: 'cold-start',
+  browser: true,
+  async run(stage) {
+    if (!stage) throw new Error('cold-start needs the browser stage');
+    // One unmeasured round each warms the server side (and the disk cache) up.
+    await run(stage, '/index.html');
+    await run(stage, BARE_PATH);
+    const steps: Steps[] = [];
+    const pairs = await alternate(
+      pairCount(7),
+      () => run(stage, '/index.html', steps),
+      () => run(stage, BARE_PATH),
+    );
+    const names = Object.keys(steps[0] ?? {});
+    const medianOf = (name: string) => {
+      const values = steps.map((s) => s[name]).sort((a, b) => a - b);
+      return values[values.length >> 1];
+    };
+    let previous = 0;
+    const parts = names.map((name) => {
+      const at = medianOf(name);
+      const text = `${name} ${previous === 0 ? ms(at) : `+${ms(at - previous)}`}`;
+      previous = at;
+      return text;
+    });
+    return [
+      ratioLine(`cold start to ${CARDS} lead cards drawn at ${CPU_THROTTLE}x CPU, vs bare page`, pairStats(pairs), GOAL, [
+        `module steps (medians): ${parts.join(' → ')}`,
+      ]),
+    ];
+  },
+};

@@ -1,0 +1,164 @@
+/**
+ * The stage every browser figure runs on: the sandbox, the production build of the module (and
+ * of the bench's probe page) pointed at one bench server, and Debian's Chromium.
+ *
+ * The bench server is the one origin the pages see: it serves the built module at "/index.html"
+ * and "/assets/…", the bench pages under "/__bench/…", and passes every other request on to the
+ * sandbox. The module reaches it through the stand-in host's native HTTP, the bare page with a
+ * plain `fetch`: the same JSON from the same server. A page cannot set a Cookie header, so both
+ * send it as "x-bench-cookie" and the bench server hands it on as the Cookie.
+ */
+import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createServer, request as httpRequest } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { buildModule, REPO_ROOT, sendBuiltFile } from '../host/dist_files';
+import { startSandbox } from '../sandbox/server';
+import type { Sandbox } from '../sandbox/server';
+import { SIM_DEVICE, SIM_LOGIN } from '../sandbox/session';
+
+const PAGES_DIR = join(REPO_ROOT, 'bench', 'pages');
+export const PROBE_PATH = '/__bench/probe/bench/pages/probe.html';
+export const BARE_PATH = '/__bench/bare.html';
+
+/** What the stand-in host and the bench pages read from `window.__benchConfig`. */
+export interface PageConfig {
+  /** The route the stand-in host opens, as a host app does after "ready". */
+  route?: string;
+  args?: Record<string, unknown>;
+  /** Counts elements with this class every frame; `__benchHost.drawnAt[n]` is when n were drawn. */
+  watchClass?: string;
+  watchCounts?: number[];
+}
+
+export interface Stage {
+  origin: string;
+  sandbox: Sandbox;
+  distDir: string;
+  browser: Browser;
+  /** A fresh context and page with the stand-in host (and the config) installed. */
+  openContext(config: PageConfig, cpuThrottle?: number): Promise<{ context: BrowserContext; page: Page }>;
+  close(): Promise<void>;
+}
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: install the "chromium" package or set CHROMIUM_PATH');
+}
+
+function proxy(sandboxUrl: string, req: IncomingMessage, res: ServerResponse): void {
+  const target = new URL(req.url ?? '/', sandboxUrl);
+  const headers: Record<string, string | string[] | undefined> = { ...req.headers, host: target.host };
+  const cookie = headers['x-bench-cookie'];
+  delete headers['x-bench-cookie'];
+  delete headers.cookie;
+  if (typeof cookie === 'string') headers.cookie = cookie;
+  const upstream = httpRequest(target, { method: req.method, headers }, (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.headers);
+    answer.pipe(res);
+  });
+  upstream.on('error', (error) => {
+    if (!res.headersSent) res.writeHead(502, { 'content-type': 'text/plain' });
+    res.end(error.message);
+  });
+  req.pipe(upstream);
+}
+
+export const cookieHeader = `adealerapiAuthTicket=${SIM_LOGIN.adealerapiAuthTicket}; uid=${SIM_LOGIN.uid}`;
+
+export async function startStage(): Promise<Stage> {
+  const sandbox = await startSandbox({ port: 0 });
+  const outDir = await mkdtemp(join(tmpdir(), 'quill-bench-'));
+  const distDir = join(outDir, 'dist');
+  const probeDir = join(outDir, 'probe');
+  const standIn = await readFile(join(PAGES_DIR, 'stand_in_host.js'), 'utf8');
+  const sockets = new Set<Socket>();
+
+  let ready = false;
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://bench').pathname;
+    const serve = async () => {
+      if (!ready) return void res.writeHead(503).end('building');
+      if (path === BARE_PATH) {
+        const html = await readFile(join(PAGES_DIR, 'bare.html'));
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+        return void res.end(html);
+      }
+      if (path.startsWith('/__bench/probe/') && (await sendBuiltFile(probeDir, path.slice(14), res))) return;
+      if (req.method === 'GET' && path !== '/' && (await sendBuiltFile(distDir, path, res))) return;
+      proxy(sandbox.url, req, res);
+    };
+    serve().catch((error: unknown) => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end(String(error));
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  // The same build settings the simulator gives the module, with the server behind this origin.
+  process.env.NODE_ENV = 'production';
+  process.env.VITE_PROD_BASE_URL = origin;
+  process.env.VITE_TEST_BASE_URL = `${origin}/test`;
+  process.env.VITE_ACCOUNT_WEB_HOST_DEBUG = `${sandbox.url}/web/account-test`;
+  process.env.VITE_ACCOUNT_WEB_HOST_PROD = `${sandbox.url}/web/account`;
+  process.env.VITE_DEPOSIT_WEB_HOST = `${sandbox.url}/web/deposit`;
+  process.env.VITE_ORDER_IMAGE_HOST = `${sandbox.url}/images`;
+  await buildModule(distDir);
+  await build({
+    root: REPO_ROOT,
+    configFile: join(REPO_ROOT, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: probeDir, emptyOutDir: true, rollupOptions: { input: join(PAGES_DIR, 'probe.html') } },
+  });
+  ready = true;
+
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
+  args.push('--disable-component-update', '--disable-sync');
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+
+  return {
+    origin,
+    sandbox,
+    distDir,
+    browser,
+    async openContext(config, cpuThrottle = 1) {
+      // A phone-sized window, like the WebView in the host app.
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const full = { ...config, login: SIM_LOGIN, device: SIM_DEVICE, cookie: cookieHeader };
+      await context.addInitScript({ content: `window.__benchConfig = ${JSON.stringify(full)};\n${standIn}` });
+      const page = await context.newPage();
+      if (cpuThrottle !== 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+      }
+      return { context, page };
+    },
+    async close() {
+      await browser.close();
+      for (const socket of sockets) socket.destroy();
+      await new Promise<void>((done) => server.close(() => done()));
+      await sandbox.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
