@@ -143,7 +143,10 @@ export async function startStage(): Promise<Stage> {
     browser,
     async openContext(config, cpuThrottle = 1) {
       // A phone-sized window, like the WebView in the host app.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+      });
       const full = { ...config, login: SIM_LOGIN, device: SIM_DEVICE, cookie: cookieHeader };
       await context.addInitScript({ content: `window.__benchConfig = ${JSON.stringify(full)};\n${standIn}` });
       const page = await context.newPage();

@@ -28,7 +28,11 @@ const drawn = (page: Page, n: number) =>
     { timeout: 120_000, polling: 100 },
   );
 
-async function appendOnce(stage: Stage, templates: Record<string, unknown>[], holding: number): Promise<number> {
+async function appendOnce(
+  stage: Stage,
+  templates: Record<string, unknown>[],
+  holding: number,
+): Promise<number> {
   await servePoolPages(stage.sandbox, {
     1: leadPage(templates, holding, 900_000),
     2: leadPage(templates, PAGE, 950_000),
@@ -69,7 +73,11 @@ export const appendFigure: Figure = {
         () => appendOnce(stage, templates, SHORT),
       );
       return [
-        ratioLine(`appending ${PAGE} leads to ${LONG} cards vs to ${SHORT}, at ${CPU_THROTTLE}x CPU`, pairStats(pairs), GOAL),
+        ratioLine(
+          `appending ${PAGE} leads to ${LONG} cards vs to ${SHORT}, at ${CPU_THROTTLE}x CPU`,
+          pairStats(pairs),
+          GOAL,
+        ),
       ];
     } finally {
       await fetch(`${stage.sandbox.url}/__sandbox/reset`, { method: 'POST' });

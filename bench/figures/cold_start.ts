@@ -89,9 +89,12 @@ export const coldStartFigure: Figure = {
       return text;
     });
     return [
-      ratioLine(`cold start to ${CARDS} lead cards drawn at ${CPU_THROTTLE}x CPU, vs bare page`, pairStats(pairs), GOAL, [
-        `module steps (medians): ${parts.join(' → ')}`,
-      ]),
+      ratioLine(
+        `cold start to ${CARDS} lead cards drawn at ${CPU_THROTTLE}x CPU, vs bare page`,
+        pairStats(pairs),
+        GOAL,
+        [`module steps (medians): ${parts.join(' → ')}`],
+      ),
     ];
   },
 };

@@ -42,7 +42,11 @@ export const readFigure: Figure = {
         { text, count: pairCount(25) },
       ),
     );
-    return [ratioLine('reading a 1,000-lead page into records vs JSON.parse', pairStats(pairs), 2, [`page ${(text.length / 1024).toFixed(0)} KB of JSON; 5 readings per side and pair`])];
+    return [
+      ratioLine('reading a 1,000-lead page into records vs JSON.parse', pairStats(pairs), 2, [
+        `page ${(text.length / 1024).toFixed(0)} KB of JSON; 10 readings per side and pair`,
+      ]),
+    ];
   },
 };
 
@@ -58,9 +62,14 @@ export const pipelineFigure: Figure = {
       ),
     );
     return [
-      ratioLine('request pipeline vs raw transport (GET /clue/order/statis/info, in the page)', pairStats(pairs), 1.3, [
-        '20 requests per side and pair; pipeline = 3 bridge questions, interceptor, axios, JSON; raw = one native HTTP call and JSON.parse',
-      ]),
+      ratioLine(
+        'request pipeline vs raw transport (GET /clue/order/statis/info, in the page)',
+        pairStats(pairs),
+        1.3,
+        [
+          '20 requests per side and pair; pipeline = 3 bridge questions, interceptor, axios, JSON; raw = one native HTTP call and JSON.parse',
+        ],
+      ),
     ];
   },
 };

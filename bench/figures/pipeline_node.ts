@@ -19,9 +19,14 @@ export const pipelineNodeFigure: Figure = {
     );
     const report = await module.runPipelineBench(pairCount(30));
     return [
-      ratioLine('request pipeline vs raw transport (GET /clue/order/statis/info, in Node)', pairStats(report.pairs), 1.3, [
-        `${report.batch} requests per side and pair, times per request; the three bridge questions alone take ${report.bridgeMs.toFixed(3)} ms${report.debugBuild ? ' (debug build: with debug logging)' : ''}`,
-      ]),
+      ratioLine(
+        'request pipeline vs raw transport (GET /clue/order/statis/info, in Node)',
+        pairStats(report.pairs),
+        1.3,
+        [
+          `${report.batch} requests per side and pair, times per request; the three bridge questions alone take ${report.bridgeMs.toFixed(3)} ms${report.debugBuild ? ' (debug build: with debug logging)' : ''}`,
+        ],
+      ),
     ];
   },
 };

@@ -25,12 +25,21 @@ async function scriptsOf(stage: Stage, route: string): Promise<{ loaded: Loaded;
       if (url.origin === stage.origin && url.pathname.endsWith('.js')) scripts.add(url.pathname);
     });
     await page.goto(`${stage.origin}/index.html`);
-    await page.waitForSelector(`[data-route="${route}"] .qn-page-body > *`, { state: 'attached', timeout: 20_000 });
+    await page.waitForSelector(`[data-route="${route}"] .qn-page-body > *`, {
+      state: 'attached',
+      timeout: 20_000,
+    });
     await page.waitForLoadState('networkidle');
     let bytes = 0;
-    for (const path of scripts) bytes += gzipSync(await readFile(join(stage.distDir, path)), { level: 9 }).length;
-    const routes = await page.evaluate(() => (window as unknown as { __benchHost: { routes: string[] } }).__benchHost.routes);
-    return { loaded: { kb: bytes / 1024, files: [...scripts].map((p) => p.replace('/assets/', '')) }, routes };
+    for (const path of scripts)
+      bytes += gzipSync(await readFile(join(stage.distDir, path)), { level: 9 }).length;
+    const routes = await page.evaluate(
+      () => (window as unknown as { __benchHost: { routes: string[] } }).__benchHost.routes,
+    );
+    return {
+      loaded: { kb: bytes / 1024, files: [...scripts].map((p) => p.replace('/assets/', '')) },
+      routes,
+    };
   } finally {
     await context.close();
   }

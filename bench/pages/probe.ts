@@ -63,7 +63,8 @@ async function start() {
         count,
         batch,
         () => {
-          if (!('value' in tryReadAnswer(JSON.parse(text), CluePoolListModel.fromJson))) throw new Error('unread');
+          if (!('value' in tryReadAnswer(JSON.parse(text), CluePoolListModel.fromJson)))
+            throw new Error('unread');
         },
         () => JSON.parse(text),
       );

@@ -50,7 +50,8 @@
   async function nativeHttp(id, request) {
     const sentAt = performance.now();
     const url = new URL(request.url);
-    for (const [name, value] of Object.entries(request.query || {})) url.searchParams.append(name, String(value));
+    for (const [name, value] of Object.entries(request.query || {}))
+      url.searchParams.append(name, String(value));
     const headers = {};
     for (const [name, value] of Object.entries(request.headers || {})) {
       headers[name.toLowerCase() === 'cookie' ? 'x-bench-cookie' : name] = String(value);
@@ -80,7 +81,8 @@
     const path = args && args.params ? args.params.path : undefined;
     if (path === 'getEnvironment') return reply(id, { code: 0, data: '0' });
     if (path === 'getUserInfo') return reply(id, { code: 0, data: JSON.stringify(config.login || {}) });
-    if (path === 'quillGetDeviceInfo') return reply(id, { code: 0, data: JSON.stringify(config.device || {}) });
+    if (path === 'quillGetDeviceInfo')
+      return reply(id, { code: 0, data: JSON.stringify(config.device || {}) });
     return reply(id, null);
   }
 
