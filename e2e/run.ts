@@ -55,7 +55,9 @@ async function main(): Promise<number> {
   }
   await mkdir(ARTIFACTS, { recursive: true });
   const sandbox = await startSandbox({ port: 0 });
-  const host = await startHost({ port: 0, sandboxUrl: sandbox.url, hmr: false, logLevel: 'error' });
+  // E2E_PROD=1: the journeys run on the production build, as it ships.
+  const prod = process.env.E2E_PROD === '1';
+  const host = await startHost({ port: 0, sandboxUrl: sandbox.url, hmr: false, logLevel: 'error', prod });
   const args = [
     '--disable-gpu',
     '--disable-quic',

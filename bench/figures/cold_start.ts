@@ -19,6 +19,7 @@ interface HostRecord {
   drawnAt: Record<number, number>;
   http: { path: string; sentAt: number; deliveredAt: number }[];
   readyAt?: number;
+  firstBridgeAt?: number;
 }
 
 const record = (page: Page) =>
@@ -41,16 +42,21 @@ async function run(stage: Stage, path: string, steps?: Steps[]): Promise<number>
     );
     const host = await record(page);
     if (steps) {
-      const script = await page.evaluate(() => {
-        const entry = performance
+      const [script, chunks] = await page.evaluate(() => {
+        const scripts = performance
           .getEntriesByType('resource')
-          .find((e) => /\/assets\/index-[^/]*\.js$/.test(e.name)) as PerformanceResourceTiming | undefined;
-        return entry?.responseEnd ?? Number.NaN;
+          .filter((e) => /\/assets\/[^/]*\.js$/.test(e.name)) as PerformanceResourceTiming[];
+        const entry = scripts.find((e) => /\/assets\/index-[^/]*\.js$/.test(e.name));
+        const others = scripts.filter((e) => e !== entry).map((e) => e.responseEnd);
+        return [entry?.responseEnd ?? Number.NaN, others.length ? Math.max(...others) : Number.NaN];
       });
       const leads = host.http.find((h) => h.path.startsWith('/clue/pool/query/'));
       steps.push({
         'script loaded': script,
         ready: host.readyAt ?? Number.NaN,
+        'route chunks loaded': chunks,
+        'first bridge question': host.firstBridgeAt ?? Number.NaN,
+        'first request sent': host.http[0]?.sentAt ?? Number.NaN,
         'lead request sent': leads?.sentAt ?? Number.NaN,
         'answer handed over': leads?.deliveredAt ?? Number.NaN,
         [`${CARDS} cards drawn`]: host.drawnAt[CARDS],

@@ -78,6 +78,7 @@
   }
 
   function bridge(id, args) {
+    if (host.firstBridgeAt === undefined) host.firstBridgeAt = performance.now();
     const path = args && args.params ? args.params.path : undefined;
     if (path === 'getEnvironment') return reply(id, { code: 0, data: '0' });
     if (path === 'getUserInfo') return reply(id, { code: 0, data: JSON.stringify(config.login || {}) });
