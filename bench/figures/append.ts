@@ -68,7 +68,7 @@ export const appendFigure: Figure = {
     const templates = await sandboxLeads(stage.sandbox);
     try {
       const pairs = await alternate(
-        pairCount(5),
+        pairCount(7),
         () => appendOnce(stage, templates, LONG),
         () => appendOnce(stage, templates, SHORT),
       );
