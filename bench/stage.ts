@@ -8,16 +8,15 @@
  * plain `fetch`: the same JSON from the same server. A page cannot set a Cookie header, so both
  * send it as "x-bench-cookie" and the bench server hands it on as the Cookie.
  */
-import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer, request as httpRequest } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../e2e/chromium';
 import { buildModule, REPO_ROOT, sendBuiltFile } from '../host/dist_files';
 import { startSandbox } from '../sandbox/server';
 import type { Sandbox } from '../sandbox/server';
@@ -42,21 +41,12 @@ export interface Stage {
   sandbox: Sandbox;
   distDir: string;
   browser: Browser;
-  /** A fresh context and page with the stand-in host (and the config) installed. */
-  openContext(config: PageConfig, cpuThrottle?: number): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * Runs `work` on a page of a fresh context with the stand-in host (and the config) installed,
+   * at the given CPU throttle; the context is closed afterwards.
+   */
+  withPage<T>(config: PageConfig, cpuThrottle: number, work: (page: Page) => Promise<T>): Promise<T>;
   close(): Promise<void>;
-}
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No Chromium found: install the "chromium" package or set CHROMIUM_PATH');
 }
 
 function proxy(sandboxUrl: string, req: IncomingMessage, res: ServerResponse): void {
@@ -131,17 +121,14 @@ export async function startStage(): Promise<Stage> {
   });
   ready = true;
 
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
-  args.push('--disable-component-update', '--disable-sync');
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const browser = await launchChromium();
 
   return {
     origin,
     sandbox,
     distDir,
     browser,
-    async openContext(config, cpuThrottle = 1) {
+    async withPage(config, cpuThrottle, work) {
       // A phone-sized window, like the WebView in the host app.
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -154,7 +141,11 @@ export async function startStage(): Promise<Stage> {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
       }
-      return { context, page };
+      try {
+        return await work(page);
+      } finally {
+        await context.close();
+      }
     },
     async close() {
       await browser.close();

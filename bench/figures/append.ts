@@ -38,11 +38,12 @@ async function appendOnce(
     2: leadPage(templates, PAGE, 950_000),
     3: leadPage(templates, 0, 0),
   });
-  const { context, page } = await stage.openContext(
-    { route: 'clue_pool_quillpage', watchClass: 'clue-card', watchCounts: [holding, holding + PAGE] },
-    CPU_THROTTLE,
-  );
-  try {
+  const config = {
+    route: 'clue_pool_quillpage',
+    watchClass: 'clue-card',
+    watchCounts: [holding, holding + PAGE],
+  };
+  return stage.withPage(config, CPU_THROTTLE, async (page) => {
     await page.goto(`${stage.origin}/index.html`);
     await drawn(page, holding);
     // The end of the list comes into view: the infinite scroll asks for page 2.
@@ -55,9 +56,7 @@ async function appendOnce(
     const answer = host.http.find((h) => h.path === POOL_PATH && h.query.pageNum === '2');
     if (!answer) throw new Error('the list never asked for page 2');
     return host.drawnAt[holding + PAGE] - answer.deliveredAt;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export const appendFigure: Figure = {

@@ -29,11 +29,8 @@ const record = (page: Page) =>
 type Steps = Record<string, number>;
 
 async function run(stage: Stage, path: string, steps?: Steps[]): Promise<number> {
-  const { context, page } = await stage.openContext(
-    { route: ROUTE, watchClass: 'clue-card', watchCounts: [CARDS] },
-    CPU_THROTTLE,
-  );
-  try {
+  const config = { route: ROUTE, watchClass: 'clue-card', watchCounts: [CARDS] };
+  return stage.withPage(config, CPU_THROTTLE, async (page) => {
     await page.goto(`${stage.origin}${path}`);
     await page.waitForFunction(
       (n) => (window as unknown as { __benchHost: HostRecord }).__benchHost.drawnAt[n] !== undefined,
@@ -63,9 +60,7 @@ async function run(stage: Stage, path: string, steps?: Steps[]): Promise<number>
       });
     }
     return host.drawnAt[CARDS];
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export const coldStartFigure: Figure = {

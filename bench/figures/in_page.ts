@@ -20,14 +20,11 @@ interface Probe {
 type ProbeWindow = { __probe: Promise<Probe> };
 
 async function withProbe<T>(stage: Stage, work: (page: Page) => Promise<T>): Promise<T> {
-  const { context, page } = await stage.openContext({});
-  try {
+  return stage.withPage({}, 1, async (page) => {
     await page.goto(`${stage.origin}${PROBE_PATH}`);
     await page.waitForFunction(() => '__probe' in window);
     return await work(page);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export const readFigure: Figure = {

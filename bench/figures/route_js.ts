@@ -17,8 +17,7 @@ interface Loaded {
 }
 
 async function scriptsOf(stage: Stage, route: string): Promise<{ loaded: Loaded; routes: string[] }> {
-  const { context, page } = await stage.openContext({ route });
-  try {
+  return stage.withPage({ route }, 1, async (page) => {
     const scripts = new Set<string>();
     page.on('response', (response) => {
       const url = new URL(response.url());
@@ -40,9 +39,7 @@ async function scriptsOf(stage: Stage, route: string): Promise<{ loaded: Loaded;
       loaded: { kb: bytes / 1024, files: [...scripts].map((p) => p.replace('/assets/', '')) },
       routes,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export const routeJsFigure: Figure = {
