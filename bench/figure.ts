@@ -1,5 +1,5 @@
 /** What every figure reports, and the arithmetic of alternating pairs. */
-import type { Stage } from './stage';
+import type { Metrics, Stage } from './stage';
 
 export interface FigureLine {
   /** What was measured, e.g. "cold start: lead pool, 15 cards". */
@@ -73,4 +73,25 @@ export function ratioLine(label: string, stats: PairStats, goal: number, notes: 
 export function pairCount(fallback: number): number {
   const value = Number(process.env.BENCH_PAIRS);
   return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+/** Medians of Chromium's counters over runs, as one note line. */
+export function metricsNote(side: string, runs: readonly Metrics[]): string {
+  const of = (pick: (m: Metrics) => number) => median(runs.map(pick));
+  return (
+    `${side}: ${of((m) => m.layouts).toFixed(0)} layouts (${ms(of((m) => m.layoutMs))}), ` +
+    `${of((m) => m.styleRecalcs).toFixed(0)} style recalcs, script ${ms(of((m) => m.scriptMs))}, ` +
+    `tasks ${ms(of((m) => m.taskMs))} (medians)`
+  );
+}
+
+/** The counters' growth between two readings. */
+export function metricsDelta(before: Metrics, after: Metrics): Metrics {
+  return {
+    layouts: after.layouts - before.layouts,
+    layoutMs: after.layoutMs - before.layoutMs,
+    styleRecalcs: after.styleRecalcs - before.styleRecalcs,
+    scriptMs: after.scriptMs - before.scriptMs,
+    taskMs: after.taskMs - before.taskMs,
+  };
 }

@@ -36,6 +36,15 @@ export interface PageConfig {
   watchCounts?: number[];
 }
 
+/** Chromium's page counters (CDP Performance.getMetrics): durations in ms, counts as counted. */
+export interface Metrics {
+  layouts: number;
+  layoutMs: number;
+  styleRecalcs: number;
+  scriptMs: number;
+  taskMs: number;
+}
+
 export interface Stage {
   origin: string;
   sandbox: Sandbox;
@@ -45,7 +54,11 @@ export interface Stage {
    * Runs `work` on a page of a fresh context with the stand-in host (and the config) installed,
    * at the given CPU throttle; the context is closed afterwards.
    */
-  withPage<T>(config: PageConfig, cpuThrottle: number, work: (page: Page) => Promise<T>): Promise<T>;
+  withPage<T>(
+    config: PageConfig,
+    cpuThrottle: number,
+    work: (page: Page, metrics: () => Promise<Metrics>) => Promise<T>,
+  ): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -137,12 +150,22 @@ export async function startStage(): Promise<Stage> {
       const full = { ...config, login: SIM_LOGIN, device: SIM_DEVICE, cookie: cookieHeader };
       await context.addInitScript({ content: `window.__benchConfig = ${JSON.stringify(full)};\n${standIn}` });
       const page = await context.newPage();
-      if (cpuThrottle !== 1) {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-      }
+      const cdp = await context.newCDPSession(page);
+      if (cpuThrottle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+      await cdp.send('Performance.enable');
+      const metrics = async (): Promise<Metrics> => {
+        const { metrics: list } = await cdp.send('Performance.getMetrics');
+        const value = (name: string) => list.find((m) => m.name === name)?.value ?? Number.NaN;
+        return {
+          layouts: value('LayoutCount'),
+          layoutMs: value('LayoutDuration') * 1000,
+          styleRecalcs: value('RecalcStyleCount'),
+          scriptMs: value('ScriptDuration') * 1000,
+          taskMs: value('TaskDuration') * 1000,
+        };
+      };
       try {
-        return await work(page);
+        return await work(page, metrics);
       } finally {
         await context.close();
       }

@@ -5,10 +5,10 @@
  * so the network is not in it; at 4x CPU throttle, a fresh context per run.
  */
 import type { Page } from 'playwright-core';
-import { alternate, pairCount, pairStats, ratioLine } from '../figure';
+import { alternate, metricsDelta, metricsNote, pairCount, pairStats, ratioLine } from '../figure';
 import type { Figure } from '../figure';
 import { leadPage, POOL_PATH, sandboxLeads, servePoolPages } from '../leads';
-import type { Stage } from '../stage';
+import type { Metrics, Stage } from '../stage';
 import { CPU_THROTTLE } from './cold_start';
 
 const LONG = 1000;
@@ -32,6 +32,7 @@ async function appendOnce(
   stage: Stage,
   templates: Record<string, unknown>[],
   holding: number,
+  counters: Metrics[],
 ): Promise<number> {
   await servePoolPages(stage.sandbox, {
     1: leadPage(templates, holding, 900_000),
@@ -43,15 +44,17 @@ async function appendOnce(
     watchClass: 'clue-card',
     watchCounts: [holding, holding + PAGE],
   };
-  return stage.withPage(config, CPU_THROTTLE, async (page) => {
+  return stage.withPage(config, CPU_THROTTLE, async (page, metrics) => {
     await page.goto(`${stage.origin}/index.html`);
     await drawn(page, holding);
+    const before = await metrics();
     // The end of the list comes into view: the infinite scroll asks for page 2.
     await page.evaluate(() => {
       const cards = document.getElementsByClassName('clue-card');
       cards[cards.length - 1]?.scrollIntoView({ block: 'end' });
     });
     await drawn(page, holding + PAGE);
+    counters.push(metricsDelta(before, await metrics()));
     const host = await page.evaluate(() => (window as unknown as { __benchHost: HostRecord }).__benchHost);
     const answer = host.http.find((h) => h.path === POOL_PATH && h.query.pageNum === '2');
     if (!answer) throw new Error('the list never asked for page 2');
@@ -66,16 +69,22 @@ export const appendFigure: Figure = {
     if (!stage) throw new Error('append needs the browser stage');
     const templates = await sandboxLeads(stage.sandbox);
     try {
+      const longCounters: Metrics[] = [];
+      const shortCounters: Metrics[] = [];
       const pairs = await alternate(
         pairCount(7),
-        () => appendOnce(stage, templates, LONG),
-        () => appendOnce(stage, templates, SHORT),
+        () => appendOnce(stage, templates, LONG, longCounters),
+        () => appendOnce(stage, templates, SHORT, shortCounters),
       );
       return [
         ratioLine(
           `appending ${PAGE} leads to ${LONG} cards vs to ${SHORT}, at ${CPU_THROTTLE}x CPU`,
           pairStats(pairs),
           GOAL,
+          [
+            metricsNote(`during the append to ${LONG}`, longCounters),
+            metricsNote(`during the append to ${SHORT}`, shortCounters),
+          ],
         ),
       ];
     } finally {

@@ -5,10 +5,10 @@
  * Every run is a fresh context (empty cache).
  */
 import type { Page } from 'playwright-core';
-import { alternate, ms, pairCount, pairStats, ratioLine } from '../figure';
+import { alternate, metricsNote, ms, pairCount, pairStats, ratioLine } from '../figure';
 import type { Figure } from '../figure';
 import { BARE_PATH } from '../stage';
-import type { Stage } from '../stage';
+import type { Metrics, Stage } from '../stage';
 
 const ROUTE = 'clue_pool_quillpage';
 const CARDS = 15;
@@ -28,9 +28,9 @@ const record = (page: Page) =>
 /** The module's steps of one run, for the notes: where the time goes. */
 type Steps = Record<string, number>;
 
-async function run(stage: Stage, path: string, steps?: Steps[]): Promise<number> {
+async function run(stage: Stage, path: string, counters: Metrics[], steps?: Steps[]): Promise<number> {
   const config = { route: ROUTE, watchClass: 'clue-card', watchCounts: [CARDS] };
-  return stage.withPage(config, CPU_THROTTLE, async (page) => {
+  return stage.withPage(config, CPU_THROTTLE, async (page, metrics) => {
     await page.goto(`${stage.origin}${path}`);
     await page.waitForFunction(
       (n) => (window as unknown as { __benchHost: HostRecord }).__benchHost.drawnAt[n] !== undefined,
@@ -38,6 +38,7 @@ async function run(stage: Stage, path: string, steps?: Steps[]): Promise<number>
       { timeout: 60_000, polling: 100 },
     );
     const host = await record(page);
+    counters.push(await metrics());
     if (steps) {
       const [script, chunks] = await page.evaluate(() => {
         const scripts = performance
@@ -69,13 +70,15 @@ export const coldStartFigure: Figure = {
   async run(stage) {
     if (!stage) throw new Error('cold-start needs the browser stage');
     // One unmeasured round each warms the server side (and the disk cache) up.
-    await run(stage, '/index.html');
-    await run(stage, BARE_PATH);
+    await run(stage, '/index.html', []);
+    await run(stage, BARE_PATH, []);
     const steps: Steps[] = [];
+    const moduleCounters: Metrics[] = [];
+    const bareCounters: Metrics[] = [];
     const pairs = await alternate(
       pairCount(7),
-      () => run(stage, '/index.html', steps),
-      () => run(stage, BARE_PATH),
+      () => run(stage, '/index.html', moduleCounters, steps),
+      () => run(stage, BARE_PATH, bareCounters),
     );
     const names = Object.keys(steps[0] ?? {});
     const medianOf = (name: string) => {
@@ -94,7 +97,11 @@ export const coldStartFigure: Figure = {
         `cold start to ${CARDS} lead cards drawn at ${CPU_THROTTLE}x CPU, vs bare page`,
         pairStats(pairs),
         GOAL,
-        [`module steps (medians): ${parts.join(' → ')}`],
+        [
+          `module steps (medians): ${parts.join(' → ')}`,
+          metricsNote('module, until drawn', moduleCounters),
+          metricsNote('bare page, until drawn', bareCounters),
+        ],
       ),
     ];
   },
