@@ -1,7 +1,10 @@
 /**
- * The cost the networking pipeline adds to one request: environment selection over the bridge,
- * the request interceptor (two more bridge calls, cookie, checks), axios and the JSON decoding,
- * against the bare transport sending the very same request to the sandbox.
+ * The cost the networking pipeline adds to one request in Node (the in-process test host):
+ * environment selection over the bridge, the request interceptor (two more bridge calls, cookie,
+ * checks), axios and the JSON decoding, against the bare transport sending the very same request
+ * to the sandbox. Interleaved pairs (a batch of pipeline requests, then a batch of raw ones), so
+ * that drift of a shared machine moves both sides alike. The browser figure of the same
+ * comparison is "pipeline" (figures/in_page.ts).
  */
 import { performance } from 'node:perf_hooks';
 import { startSandbox } from '../sandbox/server';
@@ -14,26 +17,25 @@ import type { HttpRequest } from '../src/platform';
 
 const PATH = '/clue/order/statis/info';
 const WARM_UP = 30;
-const ROUNDS = 300;
+const PAIRS = 30;
+const BATCH = 10;
 
 export interface BenchReport {
-  rounds: number;
-  rawMs: number;
-  pipelineMs: number;
-  ratio: number;
+  /** Per pair: ms per request through the pipeline, then through the raw transport. */
+  pairs: [number, number][];
+  batch: number;
   /** Three bridge round trips alone, as the pipeline makes them for each request. */
   bridgeMs: number;
   debugBuild: boolean;
 }
 
 async function timePerRequest(rounds: number, send: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < WARM_UP; i++) await send();
   const start = performance.now();
   for (let i = 0; i < rounds; i++) await send();
   return (performance.now() - start) / rounds;
 }
 
-export async function runPipelineBench(rounds = ROUNDS): Promise<BenchReport> {
+export async function runPipelineBench(pairCount = PAIRS): Promise<BenchReport> {
   const sandbox = await startSandbox();
   const net = await installNetHarness({ prodBaseUrl: sandbox.url });
   try {
@@ -50,22 +52,27 @@ export async function runPipelineBench(rounds = ROUNDS): Promise<BenchReport> {
       receiveTimeoutMs: 30_000,
     };
     const client = QuillHttpClient.getInstance();
-    const rawMs = await timePerRequest(rounds, async () =>
-      JSON.parse((await net.transport.request(raw)).body),
-    );
-    const pipelineMs = await timePerRequest(rounds, () => client.get(PATH, { tag: '1' }));
+    const sendRaw = async () => JSON.parse((await net.transport.request(raw)).body);
+    const sendPipeline = () => client.get(PATH, { tag: '1' });
     const bridge = ChannelUtils.getInstance();
-    const bridgeMs = await timePerRequest(rounds, async () => {
+    const askBridge = async () => {
       for (const path of ['getEnvironment', 'getUserInfo', 'quillGetDeviceInfo']) {
         await bridge.sendMessageToNativeWithCallBack({ path });
       }
-    });
+    };
+    await timePerRequest(WARM_UP, sendPipeline);
+    await timePerRequest(WARM_UP, sendRaw);
+    const pairs: [number, number][] = [];
+    const bridgeTimes: number[] = [];
+    for (let i = 0; i < pairCount; i++) {
+      pairs.push([await timePerRequest(BATCH, sendPipeline), await timePerRequest(BATCH, sendRaw)]);
+      bridgeTimes.push(await timePerRequest(BATCH, askBridge));
+    }
+    bridgeTimes.sort((a, b) => a - b);
     return {
-      rounds,
-      rawMs,
-      pipelineMs,
-      ratio: pipelineMs / rawMs,
-      bridgeMs,
+      pairs,
+      batch: BATCH,
+      bridgeMs: bridgeTimes[bridgeTimes.length >> 1],
       debugBuild: import.meta.env.DEV,
     };
   } finally {

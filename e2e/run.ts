@@ -3,31 +3,18 @@
  * e2e/journeys/*.journey.ts (or those whose file name contains the filter) in headless Chromium,
  * each in a fresh browser context against freshly reset sandbox data.
  */
-import { existsSync } from 'node:fs';
 import { mkdir, readdir } from 'node:fs/promises';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
 import { startHost } from '../host/server';
 import { startSandbox } from '../sandbox/server';
+import { launchChromium } from './chromium';
 import type { Journey } from './journey';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ARTIFACTS = join(HERE, '.artifacts');
 const JOURNEY_TIMEOUT_MS = 90_000;
 const ACTION_TIMEOUT_MS = 15_000;
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No Chromium found: install the "chromium" package or set CHROMIUM_PATH');
-}
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -55,17 +42,10 @@ async function main(): Promise<number> {
   }
   await mkdir(ARTIFACTS, { recursive: true });
   const sandbox = await startSandbox({ port: 0 });
-  const host = await startHost({ port: 0, sandboxUrl: sandbox.url, hmr: false, logLevel: 'error' });
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  // E2E_PROD=1: the journeys run on the production build, as it ships.
+  const prod = process.env.E2E_PROD === '1';
+  const host = await startHost({ port: 0, sandboxUrl: sandbox.url, hmr: false, logLevel: 'error', prod });
+  const browser = await launchChromium();
 
   let passed = 0;
   let failed = 0;

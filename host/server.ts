@@ -12,6 +12,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer as createViteServer } from 'vite';
 import { UndiciTransport } from '../src/platform/node/undici_transport';
+import { buildModule, sendBuiltFile } from './dist_files';
 import { createHostApi } from './host_api';
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,6 +24,8 @@ export interface HostOptions {
   /** Live reload on source changes; browser journeys turn it off so a page never reloads mid-run. */
   hmr?: boolean;
   logLevel?: 'info' | 'warn' | 'error' | 'silent';
+  /** Runs the module's production build (built into dist/ at start) instead of its sources. */
+  prod?: boolean;
 }
 
 export interface Host {
@@ -47,6 +50,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
   process.env.VITE_DEPOSIT_WEB_HOST = `${options.sandboxUrl}/web/deposit`;
   process.env.VITE_ORDER_IMAGE_HOST = `${options.sandboxUrl}/images`;
 
+  const distDir = options.prod ? await buildModule() : undefined;
   const dataDir = await mkdtemp(join(tmpdir(), 'quill-host-'));
   const transport = new UndiciTransport();
   const api = await createHostApi({ transport, dataDir, sandboxUrl: options.sandboxUrl });
@@ -94,9 +98,11 @@ export async function startHost(options: HostOptions): Promise<Host> {
     };
     api
       .handle(req, res)
-      .then((handled) => {
+      .then(async (handled) => {
         if (handled) return;
         if (path === '/favicon.ico') return void res.writeHead(204).end();
+        // The built module's page and assets; the simulator page itself still runs from source.
+        if (distDir && req.method === 'GET' && (await sendBuiltFile(distDir, path, res))) return;
         const page = req.method === 'GET' ? PAGES[path] : undefined;
         if (page) return servePage(req, res, page);
         vite.middlewares(req, res, () => {

@@ -1,6 +1,7 @@
 /**
  * `npm start`: the sandbox server (the back end) and the host simulator (the host app with the
- * module inside). HOST_PORT and SANDBOX_PORT choose the ports.
+ * module inside). HOST_PORT and SANDBOX_PORT choose the ports. `npm start -- --prod` (or
+ * `npm run start:prod`) builds the module first and runs the build, as it ships.
  */
 import { startHost } from '../host/server';
 import { startSandbox } from '../sandbox/server';
@@ -16,11 +17,13 @@ function port(name: string, fallback: number): number {
 
 async function main(): Promise<void> {
   const sandbox = await startSandbox({ port: port('SANDBOX_PORT', 8790) });
-  const host = await startHost({ port: port('HOST_PORT', 8780), sandboxUrl: sandbox.url });
+  const prod = process.argv.includes('--prod');
+  const host = await startHost({ port: port('HOST_PORT', 8780), sandboxUrl: sandbox.url, prod });
   console.log('');
   console.log(`  sandbox server   ${sandbox.url}`);
   console.log(`  host simulator   ${host.url}/`);
   console.log(`  UI kit           ${host.url}/kit`);
+  if (prod) console.log('  module           production build (dist/)');
   console.log('');
   console.log(`  open ${host.url}/`);
   console.log('');

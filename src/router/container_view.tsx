@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { NavigationContainer } from './navigation_container';
 import type { ContainerState, PageEntry } from './navigation_container';
@@ -115,7 +116,12 @@ function PageLayer({
   // The first page of a container appears with the native page transition the host runs.
   const animate = index > 0 ? `qn-enter-${kind}` : '';
   const back = () => NavigationContainer.getInstance().popPage(container.id, page.key, null);
-  const content = <PageContext.Provider value={value}>{page.route.build()}</PageContext.Provider>;
+  // A route's page may still be loading its chunk (lazy_route.ts): the page stays blank meanwhile.
+  const content = (
+    <PageContext.Provider value={value}>
+      <Suspense fallback={null}>{page.route.build()}</Suspense>
+    </PageContext.Provider>
+  );
   return (
     <div
       className={`qn-page qn-${kind} ${animate}`}

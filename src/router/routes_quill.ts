@@ -1,27 +1,79 @@
 import { createElement } from 'react';
 import type { PageRoute, RouteKind } from './navigation_container';
-import { MyHomePage } from '../pages/home';
-import { HTTP_PROXY_ROUTE, HttpProxyWidget } from '../pages/set_http_proxy';
 import { BOTTOM_DIALOG_ROUTE, bottomInfoDialogRoute } from '../common/ui/dialog/bottom_info_dialog';
-import { CluePoolWidget } from '../cluelib/widget/clue_pool_widget';
-import { PricingCenterPage } from '../pricing/pricing_center_page';
 import { ListType } from '../pricing/ListTypeEnum';
-import { CautionMoneyPage } from '../pages/caution_money_page/caution_money_page';
-import { CautionMoneyHistoryPage } from '../pages/caution_money_history_page/caution_money_history_page';
-import { WithdrawPage } from '../pages/withdraw/page/withdraw_page';
-import { SelectBankCardPage } from '../pages/withdraw/page/select_bankcard_page';
-import { WithdarwSuccessView } from '../pages/withdraw/page/withdraw_success_page';
-import { OrderListPage } from '../orderlib/page/order_list_page';
-import { ContentOrderDetailModule } from '../orderlib/widget/content_order_detail_module';
-import { PicPreview, readPicPreviewArgs } from '../minelib/page/picpreview/pic_preview';
-import { SmlPicPreview, readSmlPicPreviewArgs } from '../minelib/page/picpreview/smj_pic_preview';
-import { TransferScanPage, readTransferScanArgs } from '../transfer_scan/transfer_scan_page';
-import { MinePage } from '../pages/mine_page/mine_page';
-import { PersonInfoMainWidget } from '../minelib/page/userinfo/mine_user_info';
-import { UpdateAddressPage } from '../minelib/page/userinfo/mine_update_address';
-import { PrincipalPage } from '../minelib/page/principal/principal_page';
-import { MineMessage } from '../minelib/page/message/mine_message';
-import { ChangePasswordPage } from '../pages/change_password_page/change_password_page';
+import { lazyPage } from './lazy_route';
+
+// Every page is a chunk of its own, so a route downloads only what it draws.
+const MyHomePage = lazyPage(() => import('../pages/home'), 'MyHomePage');
+const HttpProxyWidget = lazyPage(() => import('../pages/set_http_proxy'), 'HttpProxyWidget');
+const CluePoolWidget = lazyPage(() => import('../cluelib/widget/clue_pool_widget'), 'CluePoolWidget');
+const PricingCenterPage = lazyPage(() => import('../pricing/pricing_center_page'), 'PricingCenterPage');
+const OrderListPage = lazyPage(() => import('../orderlib/page/order_list_page'), 'OrderListPage');
+const ContentOrderDetailModule = lazyPage(
+  () => import('../orderlib/widget/content_order_detail_module'),
+  'ContentOrderDetailModule',
+);
+const MinePage = lazyPage(() => import('../pages/mine_page/mine_page'), 'MinePage');
+const MineMessage = lazyPage(() => import('../minelib/page/message/mine_message'), 'MineMessage');
+const PersonInfoMainWidget = lazyPage(
+  () => import('../minelib/page/userinfo/mine_user_info'),
+  'PersonInfoMainWidget',
+);
+const UpdateAddressPage = lazyPage(
+  () => import('../minelib/page/userinfo/mine_update_address'),
+  'UpdateAddressPage',
+);
+const PrincipalPage = lazyPage(() => import('../minelib/page/principal/principal_page'), 'PrincipalPage');
+const ChangePasswordPage = lazyPage(
+  () => import('../pages/change_password_page/change_password_page'),
+  'ChangePasswordPage',
+);
+const WithdrawPage = lazyPage(() => import('../pages/withdraw/page/withdraw_page'), 'WithdrawPage');
+const SelectBankCardPage = lazyPage(
+  () => import('../pages/withdraw/page/select_bankcard_page'),
+  'SelectBankCardPage',
+);
+const WithdarwSuccessView = lazyPage(
+  () => import('../pages/withdraw/page/withdraw_success_page'),
+  'WithdarwSuccessView',
+);
+const CautionMoneyPage = lazyPage(
+  () => import('../pages/caution_money_page/caution_money_page'),
+  'CautionMoneyPage',
+);
+const CautionMoneyHistoryPage = lazyPage(
+  () => import('../pages/caution_money_history_page/caution_money_history_page'),
+  'CautionMoneyHistoryPage',
+);
+
+interface ArgsProps {
+  args: unknown;
+}
+
+// Pages whose route reads its arguments into props: the reader travels in the page's chunk.
+const PicPreviewRoute = lazyPage(
+  () =>
+    import('../minelib/page/picpreview/pic_preview').then(({ PicPreview, readPicPreviewArgs }) => ({
+      PicPreviewRoute: ({ args }: ArgsProps) => createElement(PicPreview, readPicPreviewArgs(args)),
+    })),
+  'PicPreviewRoute',
+);
+const SmlPicPreviewRoute = lazyPage(
+  () =>
+    import('../minelib/page/picpreview/smj_pic_preview').then(({ SmlPicPreview, readSmlPicPreviewArgs }) => ({
+      SmlPicPreviewRoute: ({ args }: ArgsProps) => createElement(SmlPicPreview, readSmlPicPreviewArgs(args)),
+    })),
+  'SmlPicPreviewRoute',
+);
+const TransferScanRoute = lazyPage(
+  () =>
+    import('../transfer_scan/transfer_scan_page').then(({ TransferScanPage, readTransferScanArgs }) => ({
+      TransferScanRoute: ({ args }: ArgsProps) =>
+        createElement(TransferScanPage, { jumpParameter: readTransferScanArgs(args) }),
+    })),
+  'TransferScanRoute',
+);
 
 /** What the navigation container hands a route builder. */
 export interface RouteSettings {
@@ -52,13 +104,9 @@ export class RoutesQuill {
       ),
       sellermine_quillpage: pageRoute('standard', () => createElement(MinePage)),
       sellermsglist_quillpage: pageRoute('standard', () => createElement(MineMessage)),
-      picpreview_quillpage: pageRoute('standard', (args) =>
-        createElement(PicPreview, readPicPreviewArgs(args)),
-      ),
-      smlpicpreview_quillpage: pageRoute('standard', (args) =>
-        createElement(SmlPicPreview, readSmlPicPreviewArgs(args)),
-      ),
-      [HTTP_PROXY_ROUTE]: pageRoute('standard', () => createElement(HttpProxyWidget)),
+      picpreview_quillpage: pageRoute('standard', (args) => createElement(PicPreviewRoute, { args })),
+      smlpicpreview_quillpage: pageRoute('standard', (args) => createElement(SmlPicPreviewRoute, { args })),
+      sethttpproxy_quillpage: pageRoute('standard', () => createElement(HttpProxyWidget)),
       selleruserinfo_quillpage: pageRoute('standard', () => createElement(PersonInfoMainWidget)),
       pricing_center_quillpage: pageRoute('standard', () =>
         createElement(PricingCenterPage, { listType: ListType.ListTypePricing }),
@@ -72,9 +120,7 @@ export class RoutesQuill {
       select_bankcard_quillpage: pageRoute('standard', (args) => createElement(SelectBankCardPage, { args })),
       '/': pageRoute('plain', () => createElement(MyHomePage, { title: '首页' })),
       withdraw_success_quillpage: pageRoute('swipeBack', () => createElement(WithdarwSuccessView)),
-      transfer_scan_quillpage: pageRoute('standard', (args) =>
-        createElement(TransferScanPage, { jumpParameter: readTransferScanArgs(args) }),
-      ),
+      transfer_scan_quillpage: pageRoute('standard', (args) => createElement(TransferScanRoute, { args })),
       caution_money_quillpage: pageRoute('standard', () => createElement(CautionMoneyPage)),
       caution_money_history_quillpage: pageRoute('standard', () => createElement(CautionMoneyHistoryPage)),
       change_password_quillpage: pageRoute('standard', () => createElement(ChangePasswordPage)),

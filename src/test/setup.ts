@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { configure } from '@testing-library/dom';
 
 // Screen tests wait on real requests to a local server; on a loaded machine that takes longer
@@ -20,6 +20,13 @@ if (typeof HTMLElement !== 'undefined') {
   Element.prototype.releasePointerCapture ??= () => undefined;
   Element.prototype.hasPointerCapture ??= () => false;
 }
+
+// Route pages load as chunks of their own in the app; a screen test that opens routes has their
+// code loaded up front, so a page draws as soon as it opens (lazy_route.test.tsx covers loading).
+beforeAll(async () => {
+  const { preloadLazyPages } = await import('../router/lazy_route');
+  await preloadLazyPages();
+});
 
 afterEach(async () => {
   if (typeof document !== 'undefined') {
