@@ -50,7 +50,9 @@ describe('bottom_dialog_page', () => {
     void open({ info: '确认提现？' });
     expect(screen.getByText('withdraw')).toBeInTheDocument();
     expect(document.querySelector('.qn-barrier')).toBeNull();
-    expect(getComputedStyle(screen.getByTestId('bottom-info-page')).backgroundColor).toBe('rgba(0, 0, 0, 0.7)');
+    expect(getComputedStyle(screen.getByTestId('bottom-info-page')).backgroundColor).toBe(
+      'rgba(0, 0, 0, 0.7)',
+    );
   });
 
   it('shows one confirm button 162 wide for one title, and reports it', async () => {
