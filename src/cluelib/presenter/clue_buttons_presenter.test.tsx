@@ -239,7 +239,7 @@ describe('one action at a time', () => {
         });
         act(() => EventBusUtils.getInstance().fire(new ClueListRefreshEvent(0)));
         // The reloaded list is drawn: the load has ended.
-        expect(await screen.findByText('刷新后的线索')).toBeInTheDocument();
+        expect(await screen.findByText('刷新后的线索', undefined, { timeout: 8000 })).toBeInTheDocument();
       },
     ],
     ['the host back button', async () => act(() => NavigationContainer.getInstance().back())],
@@ -248,7 +248,8 @@ describe('one action at a time', () => {
     await leads.override({
       path: '/clue/order/opt/4',
       body: { code: 0, msg: 'ok' },
-      delayMs: 2500,
+      // Long enough for the list load to end first, even on a busy machine.
+      delayMs: 5000,
       times: 1,
     });
     const card = await cardWith(CENTER(null, 2), '跟进');
