@@ -19,13 +19,7 @@ export interface KnownViolation {
  * Kept as short as possible: each entry is a fault still to mend, named so that it is found
  * again. Empty when every screen the journeys visit passes.
  */
-export const KNOWN_VIOLATIONS: readonly KnownViolation[] = [
-  {
-    rule: 'meta-viewport',
-    target: /^meta\[name="viewport"\]$/,
-    why: 'index.html turns pinch zoom off (user-scalable=no), as the WebView shell asks; to decide with the host app',
-  },
-];
+export const KNOWN_VIOLATIONS: readonly KnownViolation[] = [];
 
 const RULES_LEFT_OUT = ['color-contrast'];
 

@@ -57,6 +57,24 @@ describe('request log and reset', () => {
     ]);
   });
 
+  it('hides typed passwords in the log, keeping the field names and the other fields', async () => {
+    await call(sandbox.url, 'POST', '/userInfo/changePwd', { prevPwd: 'Seller2026', newPwd: 'Next2027x' });
+    await call(sandbox.url, 'GET', '/userInfo/getUserInfo', { password: 'p1', passwd: 'p2', userId: 'u1' });
+
+    const log = JSON.stringify(await requests());
+    for (const secret of ['Seller2026', 'Next2027x', 'p1', 'p2']) expect(log).not.toContain(secret);
+    expect(await requests()).toMatchObject([
+      { path: '/userInfo/changePwd', form: { prevPwd: '(hidden)', newPwd: '(hidden)' } },
+      { path: '/userInfo/getUserInfo', query: { password: '(hidden)', passwd: '(hidden)', userId: 'u1' } },
+    ]);
+    // The server itself still got the real password: the change took.
+    const again = await callJson(sandbox.url, 'POST', '/userInfo/changePwd', {
+      prevPwd: 'Next2027x',
+      newPwd: 'Other2028y',
+    });
+    expect(again.code).toBe(0);
+  });
+
   it('reset empties the log, clears overrides and restores the seed', async () => {
     await control('POST', 'override', { method: 'GET', path: '/userInfo/isProxyLogin', body: { code: 9 } });
     await call(sandbox.url, 'POST', '/messageNotice/updateStatus', { messageId: 70001 });

@@ -25,6 +25,20 @@ export interface Override {
 
 const TEST_PREFIX = '/test';
 
+/** What a password field reads as in the request log, as the state endpoint shows the account's. */
+export const HIDDEN_VALUE = '(hidden)';
+
+// Field names that carry a typed password ("prevPwd", "newPwd", "password", ...).
+const SECRET_FIELD = /pwd|passw(or)?d/i;
+
+/** The fields as the log keeps them: every password field's value hidden, the names kept. */
+export function maskSecretFields(fields: Fields): Fields {
+  const masked: Fields = {};
+  for (const [name, value] of Object.entries(fields))
+    masked[name] = SECRET_FIELD.test(name) ? HIDDEN_VALUE : value;
+  return masked;
+}
+
 /** The catalogue path behind a request path of either environment. */
 export function stripTestPrefix(path: string): string {
   if (path === TEST_PREFIX) return '/';
@@ -85,8 +99,13 @@ export class ControlStore {
   private log: RecordedRequest[] = [];
   private overrides: Override[] = [];
 
+  /** The log is read over HTTP by anyone who runs the tools: typed passwords never reach it. */
   record(request: RecordedRequest): void {
-    this.log.push(request);
+    this.log.push({
+      ...request,
+      query: maskSecretFields(request.query),
+      form: maskSecretFields(request.form),
+    });
   }
 
   requests(): readonly RecordedRequest[] {

@@ -36,11 +36,15 @@ async function tabNames(module: FrameLocator): Promise<string[]> {
   return (await module.getByRole('tab').allInnerTexts()).map((name) => name.replace(/\d+$/, '').trim());
 }
 
+/** The cards of the tab page in view (the pages beside it are drawn too, hidden from readers). */
+const shownCards = (module: FrameLocator) =>
+  module.locator('.qk-seller-page:not([aria-hidden="true"]) [data-testid="clue-card"]');
+
 /** Opens the sheet of every sheet action on the tab's cards once, checks it and closes it. */
 async function checkCardSheets(page: Page, module: FrameLocator, where: string): Promise<void> {
-  const cards = module.locator('[data-testid="clue-card"]');
+  const cards = shownCards(module);
   await cards.first().waitFor();
-  const names = new Set(await module.locator('.clue-button').allInnerTexts());
+  const names = new Set(await cards.locator('.clue-button').allInnerTexts());
   for (const name of SHEET_ACTIONS.filter((action) => names.has(action))) {
     await cards.getByRole('button', { name, exact: true }).first().click();
     const open = sheet(module);
@@ -59,7 +63,7 @@ export default async function leadAccessibility({ page, hostUrl }: JourneyContex
     check(tabs.length > 0, `${screen.title} shows no tabs`);
     for (const label of tabs) {
       await module.getByRole('tab', { name: new RegExp(`^${label}`) }).click();
-      await module.locator('[data-testid="clue-card"]').first().waitFor();
+      await shownCards(module).first().waitFor();
       const where = `${screen.title} · ${label}`;
       await checkAccessible(page, where);
       await checkCardSheets(page, module, where);

@@ -66,14 +66,7 @@ export function check(condition: boolean, message: string): void {
  * axe-core still finds; they are being mended there. Keep this list short and drop an entry as
  * soon as its fault is gone.
  */
-export const LEAD_SCREEN_GAPS: readonly KnownViolation[] = [
-  { rule: 'region', target: /./, why: 'the lead screens have no main landmark yet' },
-  {
-    rule: 'aria-required-children',
-    target: /^\.clue-add-menu$/,
-    why: 'the add menu is a menu without menu items',
-  },
-];
+export const LEAD_SCREEN_GAPS: readonly KnownViolation[] = [];
 
 /** axe-core over what the module shows now (a screen, or a sheet over it). */
 export async function checkAccessible(page: Page, screen: string): Promise<void> {

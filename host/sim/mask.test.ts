@@ -25,6 +25,8 @@ describe('maskSecrets', () => {
       { code: 0, data: '{"deviceModel":"Pixel 8","deviceId":"dev-77"}' },
       { code: 0, data: '{"deviceModel":"Pixel 8","deviceId":"***"}' },
     ],
+    ['a session id by its key', { level: 87, sessionId: 'sim-session' }, { level: 87, sessionId: '***' }],
+    ['a session id cookie pair', { note: 'JSESSIONID=abc1;x=1' }, { note: 'JSESSIONID=***;x=1' }],
     ['a secret pair inside a longer text', { note: 'a=1&x.token=abc;b=2' }, { note: 'a=1&x.token=***;b=2' }],
   ])('masks %s', (_label, value, masked) => {
     expect(maskSecrets(value, [TICKET])).toEqual(masked);

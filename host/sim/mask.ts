@@ -1,12 +1,12 @@
 /**
  * Hides secrets in what the simulator shows and logs. The login ticket, the device id (the
- * cookie's "token"), cookies and passwords cross the bridge in clear (inside maps, inside JSON
+ * cookie's "token"), session ids (the test channel's "sessionId"), cookies and passwords cross the bridge in clear (inside maps, inside JSON
  * texts, inside a "Cookie" header); the log shows their names and "***" in place of their values.
  * Route arguments can be long: every rule here is linear in the text's length.
  */
 export const MASK = '***';
 
-const SECRET_WORDS = 'ticket|cookie|password|passwd|pwd|token|secret|deviceid';
+const SECRET_WORDS = 'ticket|cookie|password|passwd|pwd|token|secret|deviceid|sessionid';
 const SECRET_KEY = new RegExp(SECRET_WORDS, 'i');
 /**
  * `name=value` pairs of cookies and form bodies whose name says they are secret. Each match

@@ -4,7 +4,7 @@ import type { Message } from '../../src/platform/protocol';
 import { PlatformError } from '../../src/platform/types';
 import type { CodecMap, CodecValue } from '../../src/platform/types';
 import { WebViewNavigation } from '../../src/platform/webview/navigation';
-import { Simulator } from './simulator';
+import { Simulator, TEST_SESSION_ID } from './simulator';
 import type { NodeSide, SimSettings } from './simulator';
 import { readFaults } from './faults';
 import type { SimFaults } from './faults';
@@ -190,6 +190,19 @@ describe('the business bridge', () => {
     expect(log).toContain('quillGetDeviceInfo');
     expect(log).toContain('Pixel 8');
     expect(log).not.toContain(DEVICE_ID);
+  });
+
+  it("never writes the test channel's session id into the log", async () => {
+    const { sim, module } = await started();
+    await module.call(CHANNELS.test, 'getBatteryLevel');
+    await module.call(CHANNELS.http, 'request', { url: `http://x/?echo=${TEST_SESSION_ID}`, headers: {} });
+    const log = sim
+      .bridgeLog()
+      .map((e) => e.text)
+      .join('\n');
+    expect(log).toContain('getBatteryLevel');
+    expect(log).toContain('87');
+    expect(log).not.toContain(TEST_SESSION_ID);
   });
 });
 

@@ -98,6 +98,8 @@ export interface SimOptions {
 }
 
 const MAX_LOG = 500;
+/** The test channel's session id: a secret like the ticket, masked wherever it shows in the log. */
+export const TEST_SESSION_ID = 'sim-session';
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;
 const NOTICE_MS = 2500;
@@ -217,7 +219,7 @@ export class Simulator {
 
   private record(direction: LogEntry['direction'], message: Message): void {
     const calls = direction === 'toHost' ? this.callsToHost : this.callsToModule;
-    const secrets = [this.settings.ticket, ...deviceSecrets(this.settings.deviceJson)];
+    const secrets = [this.settings.ticket, TEST_SESSION_ID, ...deviceSecrets(this.settings.deviceJson)];
     this.log = [
       ...this.log.slice(-(MAX_LOG - 1)),
       {
@@ -430,7 +432,7 @@ export class Simulator {
     if (!this.settings.testChannel) throw new PlatformError(UNIMPLEMENTED, `No handler for ${CHANNELS.test}`);
     if (method !== 'getBatteryLevel')
       throw new PlatformError(UNIMPLEMENTED, `${CHANNELS.test} has no method ${method}`);
-    return { level: 87, sessionId: 'sim-session' };
+    return { level: 87, sessionId: TEST_SESSION_ID };
   }
 
   private async onNavigation(method: string, args: CodecMap): Promise<CodecValue> {

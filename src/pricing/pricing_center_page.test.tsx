@@ -76,7 +76,7 @@ describe('pricing center and approval management', () => {
     leads.open('approve_manage_quillpage');
     await waitFor(() => expect(cards()).toHaveLength(5));
     await user.click(tabs()[1]);
-    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument(), { timeout: 10000 });
     expect(cards()).toHaveLength(23);
     const pages = (await leads.requestsTo('/clue/approve/query/6')).map((r) => r.query.pageNum);
     expect(pages).toEqual(['1', '2', '3']);

@@ -129,7 +129,7 @@ function PageLayer({
       aria-hidden={covered || undefined}
       data-route={page.name}
     >
-      {kind === 'transparent' && <div className="qn-barrier" />}
+      {kind === 'transparent' && !page.route.drawsOwnDim && <div className="qn-barrier" />}
       {kind === 'swipeBack' ? (
         <SwipeBackLayer onBack={back}>{content}</SwipeBackLayer>
       ) : (

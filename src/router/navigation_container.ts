@@ -19,6 +19,11 @@ export type RouteKind = 'standard' | 'swipeBack' | 'plain' | 'transparent' | 'di
 export interface PageRoute {
   kind: RouteKind;
   build(): ReactNode;
+  /**
+   * A transparent page that dims the screen beneath itself: the route's own 12 % barrier would
+   * stack a second dim on it, so it is left out.
+   */
+  drawsOwnDim?: boolean;
 }
 
 /** Builds the route for a name and its arguments, or null when the module has no such route. */

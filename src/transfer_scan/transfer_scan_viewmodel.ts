@@ -7,7 +7,7 @@ import { QuillToast } from '../common/utils/quill_toast';
 import { debugLog } from '../common/utils/log_utils';
 import { RouterHelper } from '../router/route_helper';
 import { savePictureToGallery } from '../orderlib/utils/picture_download';
-import { errorText, hideLoading, showDownloading } from '../orderlib/utils/order_feedback';
+import { errorText, withDownloading } from '../orderlib/utils/order_feedback';
 import { scanName, scanSrc } from './scan_record';
 import type { ScanRecord } from './scan_record';
 
@@ -57,14 +57,14 @@ export class TransferScanViewModel extends BaseViewModel {
     if (selected.length === 0) return;
     this.downloading = true;
     this.notifyListeners();
-    showDownloading();
     let successes = 0;
     try {
-      for (const scan of selected) {
-        if (await this.downloadImage(scan)) successes++;
-      }
+      await withDownloading(async () => {
+        for (const scan of selected) {
+          if (await this.downloadImage(scan)) successes++;
+        }
+      });
     } finally {
-      hideLoading();
       this.downloading = false;
       void QuillToast.showToast(downloadSummary(successes, selected.length));
       this.clickSelectAll(false);
@@ -86,8 +86,8 @@ export class TransferScanViewModel extends BaseViewModel {
       }
       return outcome === 'saved';
     } catch (error) {
+      // The batch's dialog stays up until the last scan is done: its opener closes it.
       debugLog('error:', errorText(error));
-      hideLoading();
       return false;
     }
   }

@@ -207,48 +207,85 @@ describe('lead card actions', () => {
   });
 });
 
+const lead = (orderId: number, extra: Record<string, unknown>) => ({
+  orderId,
+  title: `测试车${orderId}`,
+  clueType: '1',
+  clueSource: '1',
+  ...extra,
+});
+
+const LOADING = '正在加载...';
+const loadingUp = () => screen.queryByRole('dialog', { name: LOADING }) !== null;
+/** A button of the screen behind the loading dialog, which hides it from assistive technology. */
+const hiddenButton = (card: HTMLElement, name: string) =>
+  within(card).getByRole('button', { name, hidden: true });
+const cardOffering = (button: string) =>
+  cards().find((c) => Array.from(c.querySelectorAll('.clue-button')).some((b) => b.textContent === button));
+
 describe('one action at a time', () => {
   it.each([
-    ['a list load that ends', () => EventBusUtils.getInstance().fire(new ClueListRefreshEvent(0))],
-    ['the host back button', () => NavigationContainer.getInstance().back()],
-  ])('blocks a second action after %s took the loading dialog away', async (_name, takeAway) => {
+    [
+      'a list load that ends',
+      async () => {
+        await leads.override({
+          path: '/clue/center/query/2',
+          body: {
+            code: 0,
+            msg: '',
+            data: [lead(31, { title: '刷新后的线索', buttons: [{ code: '4', name: '跟进', canUse: '1' }] })],
+          },
+          times: 1,
+        });
+        act(() => EventBusUtils.getInstance().fire(new ClueListRefreshEvent(0)));
+        // The reloaded list is drawn: the load has ended.
+        expect(await screen.findByText('刷新后的线索', undefined, { timeout: 8000 })).toBeInTheDocument();
+      },
+    ],
+    ['the host back button', async () => act(() => NavigationContainer.getInstance().back())],
+  ])('keeps the action’s loading dialog up and blocks a second action after %s', async (_name, meanwhile) => {
     const user = userEvent.setup();
     await leads.override({
       path: '/clue/order/opt/4',
       body: { code: 0, msg: 'ok' },
-      delayMs: 800,
+      // Long enough for the list load to end first, even on a busy machine.
+      delayMs: 5000,
       times: 1,
     });
     const card = await cardWith(CENTER(null, 2), '跟进');
     await user.click(within(card).getByRole('button', { name: '跟进' }));
     await typeText(user);
     await waitFor(async () => expect(await leads.requestsTo('/clue/order/opt/4')).toHaveLength(1));
-    act(() => takeAway());
+    expect(loadingUp()).toBe(true);
+    await meanwhile();
+    expect(await leads.requestsTo('/clue/order/opt/4')).toHaveLength(1);
+    expect(loadingUp()).toBe(true);
+    expect(overlays()).toBe(1);
+
+    // Any card of the screen, even reached past the dialog: the first action is still on its way.
+    const again = cardOffering('跟进') as HTMLElement;
+    await user.click(hiddenButton(again, '跟进'));
+    expect(screen.queryByRole('textbox', { hidden: true })).toBeNull();
+
+    await waitFor(() => expect(leads.toasts()).toEqual(['跟进成功']), { timeout: 8000 });
+    expect(await leads.requestsTo('/clue/order/opt/4')).toHaveLength(1);
+    // Its opener closed it.
     await waitFor(() => expect(overlays()).toBe(0));
 
-    // Any card of the screen: the first action is still on its way.
-    const again = cards().find((c) =>
-      Array.from(c.querySelectorAll('.clue-button')).some((b) => b.textContent === '跟进'),
-    );
-    await user.click(within(again as HTMLElement).getByRole('button', { name: '跟进' }));
-    expect(screen.queryByRole('textbox')).toBeNull();
-
-    await waitFor(() => expect(leads.toasts()).toEqual(['跟进成功']), { timeout: 5000 });
-    expect(await leads.requestsTo('/clue/order/opt/4')).toHaveLength(1);
-
     // Once it is done, the next action starts as usual.
-    await user.click(within(again as HTMLElement).getByRole('button', { name: '跟进' }));
+    const next = cardOffering('跟进') as HTMLElement;
+    await user.click(within(next).getByRole('button', { name: '跟进' }));
     expect(await sheet()).toBeInTheDocument();
   });
 });
 
 describe('one action at a time in approval management', () => {
-  it('blocks a second approval after the host back button took the loading dialog away', async () => {
+  it('keeps the approval’s loading dialog up after the host back button and blocks a second approval', async () => {
     const user = userEvent.setup();
     await leads.override({
       path: '/clue/order/opt/10',
       body: { code: 0, msg: 'ok' },
-      delayMs: 800,
+      delayMs: 1500,
       times: 1,
     });
     const card = await cardWith(APPROVE, '通过');
@@ -259,22 +296,16 @@ describe('one action at a time in approval management', () => {
     await typePrice(user);
     await waitFor(async () => expect(await leads.requestsTo('/clue/order/opt/10')).toHaveLength(1));
     act(() => NavigationContainer.getInstance().back());
-    await waitFor(() => expect(overlays()).toBe(0));
+    expect(loadingUp()).toBe(true);
+    expect(overlays()).toBe(1);
 
     const other = cards().find((c) => c !== card) as HTMLElement;
-    await user.click(within(other).getByRole('button', { name: '通过' }));
-    expect(screen.queryByRole('textbox', { name: PRICE_HINT })).toBeNull();
+    await user.click(hiddenButton(other, '通过'));
+    expect(screen.queryByRole('textbox', { name: PRICE_HINT, hidden: true })).toBeNull();
     await waitFor(async () => expect(await reloads()).toBeGreaterThan(before), { timeout: 5000 });
     expect(await leads.requestsTo('/clue/order/opt/10')).toHaveLength(1);
+    await waitFor(() => expect(overlays()).toBe(0));
   });
-});
-
-const lead = (orderId: number, extra: Record<string, unknown>) => ({
-  orderId,
-  title: `测试车${orderId}`,
-  clueType: '1',
-  clueSource: '1',
-  ...extra,
 });
 
 describe('button row', () => {

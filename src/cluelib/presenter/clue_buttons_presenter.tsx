@@ -38,12 +38,9 @@ const SUCCESS_TOASTS: Record<number, string> = {
   13: '删除成功',
 };
 
-function showLoading(): void {
-  LoadingUtil.getInstance().showLoading(true, true);
-}
-
-function closeLoading(): void {
-  LoadingUtil.getInstance().showLoading(false, true);
+/** Runs `work` under the action's own share of the loading dialog, closed however it ends. */
+function underLoading<T>(work: () => Promise<T>): Promise<T> {
+  return LoadingUtil.getInstance().during(work);
 }
 
 export class ClueButtonsPresenter {
@@ -161,15 +158,14 @@ export class ClueButtonsPresenter {
 
   /** Code 1: the salespeople first, then the choice. A failed salespeople request shows nothing. */
   private async _allocationFunction(): Promise<void> {
-    showLoading();
-    let sellers: ClueSellerListModel | null = null;
-    try {
-      sellers = readAnswer((await DataHelper.getSellerList())?.data, ClueSellerListModel.fromJson);
-    } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
-    } finally {
-      closeLoading();
-    }
+    const sellers = await underLoading(async () => {
+      try {
+        return readAnswer((await DataHelper.getSellerList())?.data, ClueSellerListModel.fromJson);
+      } catch (error) {
+        debugLog('error:', error instanceof Error ? error.message : String(error));
+        return null;
+      }
+    });
     if (!sellers) return;
     const people = sellers.data ?? [];
     const index = await this.sheets.choose(people.map((person) => person.userName ?? ''));
@@ -210,22 +206,21 @@ export class ClueButtonsPresenter {
 
   async _doAction(code: number, params: Params): Promise<void> {
     const lead = this.dataList;
-    showLoading();
-    try {
-      const result = await DataHelper.getOrderAction(code, {
-        ...params,
-        orderId: lead?.orderId,
-        orderSource: lead?.clueType,
-      });
-      const answer = readAnswer(result?.data, ClueActionModel.fromJson);
-      if (answer?.code === 0) this._doAfterAction(code);
-      else void QuillToast.showToast(answer?.msg ? answer.msg : NETWORK_ERROR_TEXT);
-    } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
-      void QuillToast.showToast(NETWORK_ERROR_TEXT);
-    } finally {
-      closeLoading();
-    }
+    await underLoading(async () => {
+      try {
+        const result = await DataHelper.getOrderAction(code, {
+          ...params,
+          orderId: lead?.orderId,
+          orderSource: lead?.clueType,
+        });
+        const answer = readAnswer(result?.data, ClueActionModel.fromJson);
+        if (answer?.code === 0) this._doAfterAction(code);
+        else void QuillToast.showToast(answer?.msg ? answer.msg : NETWORK_ERROR_TEXT);
+      } catch (error) {
+        debugLog('error:', error instanceof Error ? error.message : String(error));
+        void QuillToast.showToast(NETWORK_ERROR_TEXT);
+      }
+    });
   }
 
   private _doAfterAction(code: number): void {

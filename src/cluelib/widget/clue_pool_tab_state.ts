@@ -7,7 +7,6 @@
 import { DataHelper } from '../../orderlib/net/data_helper';
 import type { ServerResult } from '../../orderlib/net/data_helper';
 import { debugLog } from '../../common/utils/log_utils';
-import { LoadingUtil } from '../../common/utils/loading_utils';
 import { ClueOrigin } from '../model/clue_codes';
 import { CluePoolListModel } from '../model/clue_pool_list_model';
 import { tryReadAnswer } from '../../common/json/json_reader';
@@ -107,9 +106,9 @@ export class CluePoolTabState {
       const text = error instanceof Error ? error.message : String(error);
       debugLog('error:', text);
       this.updateErrorUI(-1, text);
-    } finally {
-      this.whenComplete();
     }
+    // A list load opens no loading dialog, so its end closes none: the dialog up now belongs to a
+    // card action still under way.
   }
 
   updateUI(model: CluePoolListModel, reset: boolean): void {
@@ -138,9 +137,5 @@ export class CluePoolTabState {
   updateErrorUI(code: number | undefined, msg: string | undefined): void {
     this.pageModel = new CluePoolListModel({ code, msg });
     if (this.mounted) this.redraw();
-  }
-
-  whenComplete(): void {
-    if (this.mounted) LoadingUtil.getInstance().showLoading(false, true);
   }
 }

@@ -202,7 +202,10 @@ describe('lead screen structure and keyboard', () => {
   it('has one main landmark and the title as its heading', async () => {
     await openPool(0);
     expect(screen.getAllByRole('main')).toHaveLength(1);
-    expect(screen.getByRole('heading', { level: 1, name: '线索池' })).toBeInTheDocument();
+    const heading = screen.getByRole('heading', { level: 1, name: '线索池' });
+    // The title bar holds the heading; it is not a heading itself.
+    expect(screen.getAllByRole('heading')).toEqual([heading]);
+    expect(heading.parentElement?.closest('h1, h2, h3, h4, h5, h6, [role="heading"]')).toBeNull();
   });
 
   it('shows the title bar and "数据异常" for an origin it does not define', async () => {

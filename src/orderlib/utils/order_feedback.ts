@@ -1,5 +1,5 @@
 /** Loading dialog and toasts of the order actions, so every action closes what it opened. */
-import { LoadingUtil } from '../../common/utils/loading_utils';
+import { DOWNLOADING_TEXT, LoadingUtil } from '../../common/utils/loading_utils';
 import { QuillToast } from '../../common/utils/quill_toast';
 import { debugLog } from '../../common/utils/log_utils';
 import { NETWORK_ERROR_TEXT } from '../../cluelib/presenter/clue_buttons_presenter';
@@ -10,20 +10,12 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Opens the loading dialog unless one is up already (a second open would close it). */
-export function showLoading(): void {
-  const loading = LoadingUtil.getInstance();
-  if (!loading.isShown) loading.showLoading(true, true);
-}
-
-/** The download variant ("正在下载..."); opens only when no loading dialog is up. */
-export function showDownloading(): void {
-  const loading = LoadingUtil.getInstance();
-  if (!loading.isShown) loading.showLoadingWithText(true);
-}
-
-export function hideLoading(): void {
-  LoadingUtil.getInstance().showLoading(false, true);
+/**
+ * Runs `work` under its own share of the loading dialog, with "正在下载...", closed however the
+ * work ends.
+ */
+export function withDownloading<T>(work: () => Promise<T>): Promise<T> {
+  return LoadingUtil.getInstance().during(work, DOWNLOADING_TEXT);
 }
 
 export function toast(message: string | undefined, fallback = NETWORK_ERROR_TEXT): void {
@@ -36,16 +28,15 @@ export function toastError(error: unknown): void {
 }
 
 /**
- * Runs `action` with the loading dialog up and closes it on every path. An error of the action
+ * Runs `action` under its own share of the loading dialog and closes that share on every path. An error of the action
  * is toasted with its text.
  */
 export async function withLoading(action: () => Promise<void>): Promise<void> {
-  showLoading();
-  try {
-    await action();
-  } catch (error) {
-    toastError(error);
-  } finally {
-    hideLoading();
-  }
+  await LoadingUtil.getInstance().during(async () => {
+    try {
+      await action();
+    } catch (error) {
+      toastError(error);
+    }
+  });
 }

@@ -134,7 +134,7 @@ export function CautionMoneyPage() {
     // One check at a time: a second tap while one is under way would open the withdrawal twice.
     if (checking.current) return;
     checking.current = true;
-    void checkWithdraw(LoadingUtil.getInstance(), () => mounted.current)
+    void checkWithdraw(LoadingUtil.getInstance())
       .then((outcome) => {
         if (!mounted.current) return;
         if (outcome.open) void logFailure(RouterHelper.loadQuillPage(WITHDRAW_ROUTE));

@@ -13,17 +13,10 @@ export type WithdrawCheckOutcome = { open: true } | { open: false; message: stri
  * The city list first (under the loading dialog; its answer is not used), then the check. A
  * refusal carries the server's "msg"; anything unreadable is a failed check.
  */
-export async function checkWithdraw(
-  loading: LoadingUtil,
-  mounted: () => boolean,
-): Promise<WithdrawCheckOutcome> {
-  loading.showLoading(true, mounted());
+export async function checkWithdraw(loading: LoadingUtil): Promise<WithdrawCheckOutcome> {
   try {
-    try {
-      await DataHelper.getCityInfoList();
-    } finally {
-      loading.showLoading(false, mounted());
-    }
+    // The check's own share of the dialog: closed however the city list ends.
+    await loading.during(() => DataHelper.getCityInfoList());
     const result = await DataHelper.checkWithdrawNew();
     const body = result?.data;
     if (!isJsonMap(body)) throw new Error('no answer to the withdrawal check');

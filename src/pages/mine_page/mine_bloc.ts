@@ -156,14 +156,8 @@ export class MineBloc {
   }
 
   /** Runs `work` under the loading overlay, which is hidden however the work ends. */
-  private async underLoading<T>(work: () => Promise<T>): Promise<T> {
-    const loading = LoadingUtil.getInstance();
-    loading.showLoading(true, true);
-    try {
-      return await work();
-    } finally {
-      loading.showLoading(false, true);
-    }
+  private underLoading<T>(work: () => Promise<T>): Promise<T> {
+    return LoadingUtil.getInstance().during(work);
   }
 
   private async invoiceFlow(url: string): Promise<void> {

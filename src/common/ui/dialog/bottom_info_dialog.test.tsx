@@ -38,12 +38,21 @@ describe('bottom_dialog_page', () => {
     });
   });
 
-  it('is in the route table as a page over the one beneath, without a barrier of its own', () => {
+  it('is in the route table as a transparent page', () => {
     const route = RoutesQuill.configRoutes()[BOTTOM_DIALOG_ROUTE](
       { name: BOTTOM_DIALOG_ROUTE, arguments: {} },
       null,
     );
-    expect(route?.kind).toBe('dialog');
+    expect(route?.kind).toBe('transparent');
+  });
+
+  it('dims the page beneath once, by its own 70 % black, and leaves it in view', () => {
+    void open({ info: '确认提现？' });
+    expect(screen.getByText('withdraw')).toBeInTheDocument();
+    expect(document.querySelector('.qn-barrier')).toBeNull();
+    expect(getComputedStyle(screen.getByTestId('bottom-info-page')).backgroundColor).toBe(
+      'rgba(0, 0, 0, 0.7)',
+    );
   });
 
   it('shows one confirm button 162 wide for one title, and reports it', async () => {

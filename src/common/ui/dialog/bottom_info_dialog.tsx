@@ -101,12 +101,12 @@ export function BottomInfoDialog({ info, btnTitles, callBack }: BottomInfoDialog
 }
 
 /**
- * The route for the table: a page over the one beneath that dims it itself, by 70 % black; the
- * dialog kind adds no barrier of its own on top of that.
+ * The route for the table: a transparent page over the one beneath. The page dims it itself, by
+ * 70 % black, so the route's barrier is left out and the screen is dimmed once.
  */
 export function bottomInfoDialogRoute(args: unknown): PageRoute {
   const props = readBottomInfoArgs(args);
-  return { kind: 'dialog', build: () => <BottomInfoDialog {...props} /> };
+  return { kind: 'transparent', drawsOwnDim: true, build: () => <BottomInfoDialog {...props} /> };
 }
 
 /** Pushes the page in the current container; resolves its closing result ({"title": ""} for a tap outside). */

@@ -4,7 +4,7 @@ import { isJsonMap } from '../../../common/json/json_reader';
 import type { JsonMap } from '../../../common/json/json_reader';
 import { QuillToast } from '../../../common/utils/quill_toast';
 import { savePictureToGallery } from '../../../orderlib/utils/picture_download';
-import { errorText, hideLoading, showDownloading } from '../../../orderlib/utils/order_feedback';
+import { errorText, withDownloading } from '../../../orderlib/utils/order_feedback';
 import { PictureGallery } from './picture_gallery';
 import { PreviewAppBar, readPhotoList } from './preview_app_bar';
 import './picpreview.css';
@@ -46,16 +46,13 @@ export function SmlPicPreview({ index, photoList, title }: SmlPicPreviewProps) {
       void QuillToast.showToast('图片路径不能为空');
       return;
     }
-    showDownloading();
     let outcome;
     try {
-      outcome = await savePictureToGallery(src);
+      outcome = await withDownloading(() => savePictureToGallery(src));
     } catch (error) {
-      hideLoading();
       void QuillToast.showToast(errorText(error));
       return;
     }
-    hideLoading();
     if (outcome === 'saved') void QuillToast.showToast(`${name || '图片'} 下载成功`);
     else void QuillToast.showToast('图片保存失败');
   };

@@ -255,8 +255,12 @@ describe('withdrawal screen', () => {
     await user.click(screen.getByRole('button', { name: '确定' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: /你共申请/ })).not.toBeInTheDocument());
-    await user.click(screen.getAllByRole('button', { name: '确定' })[0]);
-    expect(screen.queryByRole('dialog', { name: /你共申请/ })).not.toBeInTheDocument();
+    // The loading dialog is modal: the screen behind it is out of reach of assistive technology,
+    // and a tap that still gets through to "确定" starts nothing.
+    expect(screen.getByRole('dialog', { name: '正在加载...' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: '确定' })).toHaveLength(0);
+    await user.click(screen.getAllByRole('button', { name: '确定', hidden: true })[0]);
+    expect(screen.queryByRole('dialog', { name: /你共申请/, hidden: true })).not.toBeInTheDocument();
     expect(await screen.findByText('提现成功')).toBeInTheDocument();
     expect(await applications()).toHaveLength(1);
     expect(screen.getAllByText('提现成功')).toHaveLength(1);

@@ -130,14 +130,14 @@ export function WithdrawPage() {
   };
 
   const submit = async (respData: RespData) => {
-    const loading = LoadingUtil.getInstance();
     let succeeded = false;
-    loading.showLoading(true, mounted.current);
     try {
-      const result = await new DataHelper().applyGuaranteeFeeDraw({
-        applyList: buildApplyList(respData.originalBankList),
-      });
-      loading.showLoading(false, mounted.current);
+      // The application's own share of the loading dialog, closed however the request ends.
+      const result = await LoadingUtil.getInstance()
+        .during(() =>
+          new DataHelper().applyGuaranteeFeeDraw({ applyList: buildApplyList(respData.originalBankList) }),
+        )
+        .finally(dropKeyboardFocus);
       const read = tryReadAnswer(result?.data, WithdrawApplyBean.fromJson);
       if ('error' in read) {
         debugLog('error:', read.error);
@@ -150,7 +150,6 @@ export function WithdrawPage() {
       succeeded = true;
       if (mounted.current) openSuccess();
     } catch (error) {
-      loading.showLoading(false, mounted.current);
       debugLog('error:', error instanceof Error ? error.message : String(error));
     } finally {
       if (!succeeded) busy.current = false;
