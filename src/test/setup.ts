@@ -3,8 +3,8 @@ import { afterEach, beforeAll } from 'vitest';
 import { configure } from '@testing-library/dom';
 
 // Screen tests wait on real requests to a local server; on a loaded machine that takes longer
-// than the one second Testing Library waits by default.
-configure({ asyncUtilTimeout: 5000 });
+// than the one second Testing Library waits by default (a ceiling, not a pace).
+configure({ asyncUtilTimeout: 10_000 });
 
 if (typeof HTMLElement !== 'undefined') {
   // jsdom lays nothing out, so every element reports no offset parent; the infinite-scroll list
