@@ -48,10 +48,12 @@ describe('RoutesQuill.configRoutes', () => {
 // the sandbox. Routes that read nothing are opened with a map they must ignore.
 let screens: LeadScreens;
 
-const pictures = (count: number) =>
-  JSON.stringify(
-    Array.from({ length: count }, (_, i) => ({ url: `${screens.sandbox.url}/static/img/scan-${i + 1}.png` })),
-  );
+const picture = (i: number) => `${screens.sandbox.url}/static/img/scan-${i}.png`;
+const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
+/** "picpreview_quillpage" takes addresses, "smlpicpreview_quillpage" named pictures. */
+const addresses = (count: number) => JSON.stringify(range(count).map(picture));
+const namedPictures = (count: number) =>
+  JSON.stringify(range(count).map((i) => ({ src: picture(i), name: `扫描件${i}` })));
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true');
 const bankCard = (bank: string) =>
@@ -140,25 +142,25 @@ const ARGUMENT_RULES: ArgumentCase[] = [
   {
     route: 'picpreview_quillpage',
     label: 'titles an empty "title" "图片预览"',
-    args: () => ({ title: '', photoList: pictures(2) }),
+    args: () => ({ title: '', photoList: addresses(2) }),
     check: () => expect(screen.getByRole('heading', { name: '图片预览' })).toBeInTheDocument(),
   },
   {
     route: 'picpreview_quillpage',
     label: 'shows its "title"',
-    args: () => ({ title: '付款凭证', photoList: pictures(2) }),
+    args: () => ({ title: '付款凭证', photoList: addresses(2) }),
     check: () => expect(screen.getByRole('heading', { name: '付款凭证' })).toBeInTheDocument(),
   },
   {
     route: 'smlpicpreview_quillpage',
     label: 'starts at the first picture without "index"',
-    args: () => ({ title: '过户扫描件', photoList: pictures(3) }),
+    args: () => ({ title: '过户扫描件', photoList: namedPictures(3) }),
     check: () => expect(screen.getByText('过户扫描件(1/3)')).toBeInTheDocument(),
   },
   {
     route: 'smlpicpreview_quillpage',
     label: 'starts at "index"',
-    args: () => ({ title: '过户扫描件', index: 2, photoList: pictures(3) }),
+    args: () => ({ title: '过户扫描件', index: 2, photoList: namedPictures(3) }),
     check: () => expect(screen.getByText('过户扫描件(3/3)')).toBeInTheDocument(),
   },
   {
