@@ -497,11 +497,12 @@ async function main(): Promise<number> {
       }
     }
     // A partial run leaves the index of the whole set as it was.
-    if (!filter && failed === 0)
+    if (!filter && failed === 0) {
       // Written as the formatter writes it, so that the lint stays clean after a refresh.
       const readme = join(OUT, 'README.md');
-    const options = { ...(await resolveConfig(readme)), parser: 'markdown' };
-    await writeFile(readme, await format(index(SHOTS), options));
+      const options = { ...(await resolveConfig(readme)), parser: 'markdown' };
+      await writeFile(readme, await format(index(SHOTS), options));
+    }
   } finally {
     await browser.close();
     await host.close();
