@@ -127,6 +127,27 @@ const SHOTS: Shot[] = [
     steps: both(cardButton('转交定价'), dialog),
   },
   {
+    name: 'clue-center-add-lead',
+    caption: '线索中心：添加线索菜单',
+    route: 'clue_pool_quillpage',
+    args: () => ({ from: 1 }),
+    steps: both(testId('clue-card'), click('添加线索'), dialog),
+  },
+  {
+    name: 'clue-center-defeat',
+    caption: '线索中心：战败',
+    route: 'clue_pool_quillpage',
+    args: () => ({ from: 1 }),
+    steps: both(cardButton('战败'), dialog),
+  },
+  {
+    name: 'clue-center-apply-deal',
+    caption: '线索中心：申请成交',
+    route: 'clue_pool_quillpage',
+    args: () => ({ from: 1 }),
+    steps: both(cardButton('申请成交'), dialog),
+  },
+  {
     name: 'clue-center-empty',
     caption: '线索中心：空列表',
     route: 'clue_pool_quillpage',
@@ -247,6 +268,18 @@ const SHOTS: Shot[] = [
   },
   { name: 'mine', caption: '我的', route: 'sellermine_quillpage', steps: text('可用保证金') },
   {
+    name: 'mine-register-type',
+    caption: '我的：进件类型',
+    route: 'sellermine_quillpage',
+    steps: both(
+      text('可用保证金'),
+      async (module) => {
+        await module.getByRole('button', { name: /^进件绑卡/ }).click();
+      },
+      dialog,
+    ),
+  },
+  {
     name: 'mine-error',
     caption: '我的：数据异常',
     route: 'sellermine_quillpage',
@@ -337,9 +370,16 @@ const SHOTS: Shot[] = [
   {
     name: 'withdraw-dialog',
     caption: '提现确认弹窗',
-    route: 'bottom_dialog_page',
-    args: () => ({ info: '确认提现15000元到招商银行（4521）？', btnTitles: '再想想:提现' }),
-    steps: dialog,
+    route: 'withdraw_quillpage',
+    steps: both(
+      testId('withdraw-total'),
+      async (module) => {
+        await module.getByRole('checkbox', { name: '中国工商银行（7890）' }).click();
+      },
+      click('全部提现'),
+      click('确定'),
+      dialog,
+    ),
   },
   {
     name: 'select-bank-card',
