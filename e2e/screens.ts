@@ -486,8 +486,10 @@ async function shoot(page: Page, hostUrl: string, sandboxUrl: string, shot: Shot
 const COLUMNS = 4;
 
 function index(shots: Shot[]): string {
-  const cell = (s: Shot) =>
-    `<img src="${s.name}.png" width="187" alt="${s.caption.replaceAll('"', '&quot;')}"><br>${s.caption}`;
+  const cell = (s: Shot) => {
+    const alt = s.caption.replaceAll('"', '&quot;');
+    return `<img src="${s.name}.png" width="187" alt="${alt}"><br>${s.caption}<br><sub>${s.route}</sub>`;
+  };
   const rows: string[] = [];
   for (let i = 0; i < shots.length; i += COLUMNS) {
     const cells = shots.slice(i, i + COLUMNS).map(cell);
