@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { RefreshList, useRefreshController } from '../../common/ui/refresh/refresh_list';
 import { EventBusUtils } from '../../common/utils/eventbus_utils';
 import { ClueListRefreshEvent } from '../event/clue_list_refresh_event';
@@ -19,7 +19,9 @@ export function CluePoolTabWidget({ position, origin, host }: CluePoolTabWidgetP
   const controller = useRefreshController();
 
   // Every refresh, whoever asked for it, lets the footer load again.
-  const refresh = () => tab.refresh().then(() => controller.resetNoMore());
+  // Stable, so that memoised cards are not drawn again when a page is appended.
+  const refresh = useCallback(() => tab.refresh().then(() => controller.resetNoMore()), [tab, controller]);
+  const refreshFromCard = useCallback(() => void refresh(), [refresh]);
 
   useEffect(() => {
     void refresh();
@@ -34,17 +36,12 @@ export function CluePoolTabWidget({ position, origin, host }: CluePoolTabWidgetP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loadMore = async () => {
+  const loadMore = useCallback(async () => {
     const noMore = await tab.loadMore();
     controller.finishLoad(noMore ? 'noMore' : 'success');
-  };
+  }, [tab, controller]);
 
-  const { kind, view } = ClueListFactory.createListView(
-    tab.pageModel,
-    origin,
-    position,
-    () => void refresh(),
-  );
+  const { kind, view } = ClueListFactory.createListView(tab.pageModel, origin, position, refreshFromCard);
   const showsList = kind === 'list';
   return (
     <RefreshList

@@ -111,7 +111,7 @@ describe('environment selection', () => {
       expect((await tabCounts())?.data).toEqual({ code: 0, msg: 'ok', data: null });
       expect(named.calls.map((c) => c.path)).toEqual([TAB_COUNTS]);
       expect(named.calls[0].headers.cookie).toBe(FULL_COOKIE);
-      expect(net.host.bridgeRequests.find((r) => r.params.path === 'quillGetDataAction')).toEqual({
+      expect(net.host.bridgeRequests[net.bridgePaths().indexOf('quillGetDataAction')]).toEqual({
         name: 'do_action',
         params: { path: 'quillGetDataAction', jumpParameter: { key: 'tvmDebugAuthority' } },
         module: 'common',
