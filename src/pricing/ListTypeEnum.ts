@@ -1,7 +1,7 @@
 import { ClueOrigin, ClueStatus } from '../cluelib/model/clue_codes';
 import type { TabNumKey } from '../cluelib/model/tab_num_model';
-import { DataHelper } from '../orderlib/net/data_helper';
-import type { ServerResult } from '../orderlib/net/data_helper';
+
+// The route table reads these at start-up: no networking here, or every route would load it.
 
 /** Which of the two lists of the same make a page shows. */
 export enum ListType {
@@ -24,7 +24,6 @@ interface ListTypeInfo {
   /** Origin value of its cards. */
   origin: number;
   tabs: readonly ListTypeTab[];
-  fetch(code: number, params: Record<string, unknown>): ServerResult;
 }
 
 const tab = (label: string, countKey: TabNumKey): ListTypeTab => ({
@@ -40,7 +39,6 @@ export const LIST_TYPES: Record<ListType, ListTypeInfo> = {
     countTag: 3,
     origin: ClueOrigin.pricingCenter,
     tabs: [tab('待办', 'forPricing'), tab('审批通过', 'approved'), tab('未通过', 'notPassed')],
-    fetch: (code, params) => DataHelper.getPricingCenterList(code, params),
   },
   [ListType.ListTypeApprove]: {
     route: 'approve_manage_quillpage',
@@ -48,7 +46,6 @@ export const LIST_TYPES: Record<ListType, ListTypeInfo> = {
     countTag: 4,
     origin: ClueOrigin.approveManage,
     tabs: [tab('待审批', 'forApproving'), tab('审批通过', 'approved'), tab('未通过', 'notPassed')],
-    fetch: (code, params) => DataHelper.getApproveManageList(code, params),
   },
 };
 

@@ -1,4 +1,4 @@
-import { useContext, useRef, useState } from 'react';
+import { memo, useContext, useRef, useState } from 'react';
 import type { CluePoolItem } from '../cluelib/model/clue_pool_list_model';
 import { ClueActionGate, ClueActionGateContext } from '../cluelib/presenter/clue_action_gate';
 import { ClueButtonsPresenter } from '../cluelib/presenter/clue_buttons_presenter';
@@ -18,8 +18,16 @@ export interface PricingItemWidgetProps {
   onChange: () => void;
 }
 
-/** A lead card of the pricing and approval lists; only the first tab offers actions. */
-export function PricingItemWidget({ listType, position, item, onChange }: PricingItemWidgetProps) {
+/**
+ * A lead card of the pricing and approval lists; only the first tab offers actions. Memoised, so
+ * that an appended page leaves the cards already drawn alone.
+ */
+export const PricingItemWidget = memo(function PricingItemWidget({
+  listType,
+  position,
+  item,
+  onChange,
+}: PricingItemWidgetProps) {
   const change = useRef(onChange);
   change.current = onChange;
   const gate = useContext(ClueActionGateContext);
@@ -43,4 +51,4 @@ export function PricingItemWidget({ listType, position, item, onChange }: Pricin
       )}
     </ClueCardFrame>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { FullLoadingBar } from '../common/ui/full_loading_bar';
 import { ViewState, useViewModel } from '../common/ui/base/base_view_model';
 import { RefreshList, useRefreshController } from '../common/ui/refresh/refresh_list';
@@ -40,7 +40,11 @@ export function PricingListPage({ listType, position }: PricingListPageProps) {
     finish();
   };
   // A card action reloads from page 1: the footer may load again, as after a pull-down.
-  const reload = () => void model.requestListData(false, position).then(() => controller.resetNoMore());
+  // Stable, so that memoised cards are not drawn again when a page is appended.
+  const reload = useCallback(
+    () => void model.requestListData(false, position).then(() => controller.resetNoMore()),
+    [model, position, controller],
+  );
 
   const emptyView = (text: string) => <ClueListEmptyView text={text} />;
   let placeholder = null;

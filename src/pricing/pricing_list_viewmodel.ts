@@ -7,12 +7,18 @@ import { BaseViewModel, ViewState } from '../common/ui/base/base_view_model';
 import { debugLog } from '../common/utils/log_utils';
 import { CluePoolListModel } from '../cluelib/model/clue_pool_list_model';
 import { tryReadAnswer } from '../common/json/json_reader';
+import { DataHelper } from '../orderlib/net/data_helper';
 import type { ServerResult } from '../orderlib/net/data_helper';
-import { LIST_TYPES, listStatusCode } from './ListTypeEnum';
-import type { ListType } from './ListTypeEnum';
+import { ListType, listStatusCode } from './ListTypeEnum';
 import type { PricingCenterViewModel } from './pricing_center_viewmodel';
 
 export const PRICING_PAGE_SIZE = 20;
+
+/** The server list each list type reads its pages from. */
+const LIST_FETCH: Record<ListType, (code: number, params: Record<string, unknown>) => ServerResult> = {
+  [ListType.ListTypePricing]: (code, params) => DataHelper.getPricingCenterList(code, params),
+  [ListType.ListTypeApprove]: (code, params) => DataHelper.getApproveManageList(code, params),
+};
 
 export class PricingListViewModel extends BaseViewModel {
   pageModel?: CluePoolListModel;
@@ -35,7 +41,7 @@ export class PricingListViewModel extends BaseViewModel {
   }
 
   protected fetchPage(code: number, params: Record<string, unknown>): ServerResult {
-    return LIST_TYPES[this.listType].fetch(code, params);
+    return LIST_FETCH[this.listType](code, params);
   }
 
   /** Page 1 again; a pull-down keeps the list on screen while it runs, any other reload shows the loading bar. */

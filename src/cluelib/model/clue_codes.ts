@@ -1,6 +1,8 @@
-/** The code tables that give the numbers and texts in lead records their meaning. */
+/**
+ * The code tables that give the numbers and texts in lead records their meaning. The route table
+ * reads them at start-up, so this file imports nothing that every route would then load.
+ */
 import type { TabNumKey } from './tab_num_model';
-import { ParseUtils } from '../../common/utils/parse_utils';
 
 /** Lead status codes: each selects one server list (last segment of the list path). */
 export const ClueStatus = {
@@ -29,24 +31,6 @@ export const ORIGIN_TITLES: Record<ClueOriginValue, string> = {
   2: '定价中心',
   3: '审批管理',
 };
-
-export interface ClueStateTag {
-  text: string;
-  /** Gradient from lower left to upper right, as CSS colours. */
-  colors: readonly [string, string];
-}
-
-/** The tag before a card's title, from the lead's "state". */
-export function clueStateTag(state: string | undefined): ClueStateTag | null {
-  switch (ParseUtils.parseInt(state)) {
-    case 3:
-      return { text: '定价中', colors: ['#272342', '#464664'] };
-    case 4:
-      return { text: '审批中', colors: ['#FF8E43', '#FF5520'] };
-    default:
-      return null;
-  }
-}
 
 /** "clueSource": "1" purchase lead, "2" retail lead. */
 export const ClueSource = { purchase: '1', retail: '2' } as const;

@@ -4,7 +4,7 @@ import { labelWithCount, TabNumModel } from './tab_num_model';
 import { ClueActionModel } from './clue_action_model';
 import { ClueSellerListModel } from './clue_seller_list_model';
 import { readAnswer } from '../../common/json/json_reader';
-import { clueStateTag } from './clue_codes';
+import { clueStateTag } from './clue_state_tag';
 
 const lead = (fields: Record<string, unknown> = {}) => ({
   title: '奥迪A4L 2020款',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { clueStateTag } from '../model/clue_codes';
-import type { ClueStateTag } from '../model/clue_codes';
+import { clueStateTag } from '../model/clue_state_tag';
+import type { ClueStateTag } from '../model/clue_state_tag';
 import type { CluePoolItem } from '../model/clue_pool_list_model';
 
 /** The card's title line: the state tag, when the lead has one, then the car in bold. */

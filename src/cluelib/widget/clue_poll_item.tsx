@@ -1,4 +1,4 @@
-import { useContext, useRef, useState } from 'react';
+import { memo, useContext, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { RouterHelper } from '../../router/route_helper';
 import { debugLog } from '../../common/utils/log_utils';
@@ -61,8 +61,16 @@ export interface CluePollItemWidgetProps {
   onRefresh: () => void;
 }
 
-/** One lead card of the lead pool and lead center. */
-export function CluePollItemWidget({ item, origin, position, onRefresh }: CluePollItemWidgetProps) {
+/**
+ * One lead card of the lead pool and lead center. Memoised: an appended page leaves the cards
+ * already drawn alone (their lead records stay the same objects, their callbacks stable).
+ */
+export const CluePollItemWidget = memo(function CluePollItemWidget({
+  item,
+  origin,
+  position,
+  onRefresh,
+}: CluePollItemWidgetProps) {
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
   const gate = useContext(ClueActionGateContext);
@@ -81,4 +89,4 @@ export function CluePollItemWidget({ item, origin, position, onRefresh }: CluePo
       {presenters._clueButtonsPresenter.createButtons(item)}
     </ClueCardFrame>
   );
-}
+});

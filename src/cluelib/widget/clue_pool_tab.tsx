@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { RefreshList, useRefreshController } from '../../common/ui/refresh/refresh_list';
 import { EventBusUtils } from '../../common/utils/eventbus_utils';
 import { ClueListRefreshEvent } from '../event/clue_list_refresh_event';
@@ -14,15 +14,22 @@ export interface CluePoolTabWidgetProps {
 
 /** One tab page of the lead screen: a paged, pull-to-refresh list of lead cards. */
 export function CluePoolTabWidget({ position, origin, host }: CluePoolTabWidgetProps) {
-  const [tab] = useState(() => new CluePoolTabState(origin, position, host));
-  useSyncExternalStore(tab.subscribe, tab.getVersion, tab.getVersion);
   const controller = useRefreshController();
+  // The first page is asked for as the tab's state is made, not after the screen's first render
+  // and paint: on a slow phone that is the better part of the wait for the first cards.
+  const [tab] = useState(() => {
+    const state = new CluePoolTabState(origin, position, host);
+    void state.refresh().then(() => controller.resetNoMore());
+    return state;
+  });
+  useSyncExternalStore(tab.subscribe, tab.getVersion, tab.getVersion);
 
-  // Every refresh, whoever asked for it, lets the footer load again.
-  const refresh = () => tab.refresh().then(() => controller.resetNoMore());
+  // Every refresh, whoever asked for it, lets the footer load again. Stable, so that memoised
+  // cards are not drawn again when a page is appended.
+  const refresh = useCallback(() => tab.refresh().then(() => controller.resetNoMore()), [tab, controller]);
+  const refreshFromCard = useCallback(() => void refresh(), [refresh]);
 
   useEffect(() => {
-    void refresh();
     const subscription = EventBusUtils.getInstance().on(ClueListRefreshEvent, () => {
       if (position === 0) void refresh();
     });
@@ -34,17 +41,12 @@ export function CluePoolTabWidget({ position, origin, host }: CluePoolTabWidgetP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loadMore = async () => {
+  const loadMore = useCallback(async () => {
     const noMore = await tab.loadMore();
     controller.finishLoad(noMore ? 'noMore' : 'success');
-  };
+  }, [tab, controller]);
 
-  const { kind, view } = ClueListFactory.createListView(
-    tab.pageModel,
-    origin,
-    position,
-    () => void refresh(),
-  );
+  const { kind, view } = ClueListFactory.createListView(tab.pageModel, origin, position, refreshFromCard);
   const showsList = kind === 'list';
   return (
     <RefreshList

@@ -79,20 +79,20 @@ describe('environment selection', () => {
     ['no reply', undefined, undefined, '', ['getEnvironment', ...LOGIN]],
     ['"0"', success('0'), undefined, '', ['getEnvironment', ...LOGIN]],
     ['code 1 with "1"', { code: 1, data: '1' }, undefined, '', ['getEnvironment', ...LOGIN]],
-    ['the number 1', success(1), success(''), '/test', ['getEnvironment', 'quillGetDataAction', ...LOGIN]],
+    ['the number 1', success(1), success(''), '/test', ['getEnvironment', ...LOGIN, 'quillGetDataAction']],
     [
       '"1", no server named',
       success('1'),
       undefined,
       '/test',
-      ['getEnvironment', 'quillGetDataAction', ...LOGIN],
+      ['getEnvironment', ...LOGIN, 'quillGetDataAction'],
     ],
     [
       '"1", code 1',
       success('1'),
       { code: 1, data: 'http://127.0.0.1:1' },
       '/test',
-      ['getEnvironment', 'quillGetDataAction', ...LOGIN],
+      ['getEnvironment', ...LOGIN, 'quillGetDataAction'],
     ],
   ])('getEnvironment %s: prefix "%s"', async (_name, environment, dataAction, prefix, paths) => {
     net.host.bridgeReplies.set('getEnvironment', environment);
@@ -111,7 +111,7 @@ describe('environment selection', () => {
       expect((await tabCounts())?.data).toEqual({ code: 0, msg: 'ok', data: null });
       expect(named.calls.map((c) => c.path)).toEqual([TAB_COUNTS]);
       expect(named.calls[0].headers.cookie).toBe(FULL_COOKIE);
-      expect(net.host.bridgeRequests[1]).toEqual({
+      expect(net.host.bridgeRequests[net.bridgePaths().indexOf('quillGetDataAction')]).toEqual({
         name: 'do_action',
         params: { path: 'quillGetDataAction', jumpParameter: { key: 'tvmDebugAuthority' } },
         module: 'common',
@@ -146,6 +146,22 @@ describe('environment selection', () => {
     release();
     await first;
     expect((await recorded()).map((r) => r.path)).toEqual([`/test${TAB_COUNTS}`, TAB_COUNTS]);
+  });
+
+  it('asks the login and device questions while the environment answer is still out', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    net.host.bridgeReplies.set('getEnvironment', async () => {
+      await gate;
+      return success('0');
+    });
+    const call = tabCounts();
+    while (net.bridgePaths().length < 3) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(net.bridgePaths()).toEqual(['getEnvironment', ...LOGIN]);
+    expect(await recorded()).toEqual([]);
+    release();
+    expect((await call)?.data?.code).toBe(0);
+    expect((await recorded())[0].headers.cookie).toBe(FULL_COOKIE);
   });
 
   it('fails the call, sending nothing, when the host fails the environment question', async () => {

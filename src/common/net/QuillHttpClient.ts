@@ -134,7 +134,11 @@ export class QuillHttpClient {
     params: RequestParams | null,
     method: Method,
   ): Promise<ResultData<Envelope> | null> {
-    const baseURL = await this._resolveEnvironment();
+    // The login and device questions do not depend on the environment's answer: all three go
+    // to the host at once. The interceptor still reads them before the request leaves.
+    const environment = this._resolveEnvironment();
+    const hostAnswers = RequestInterceptor.askHost();
+    const baseURL = await environment;
     let response: AxiosResponse<unknown>;
     try {
       response = await this.engine.request<unknown>({
@@ -142,6 +146,7 @@ export class QuillHttpClient {
         url: path,
         method,
         responseType: 'json',
+        hostAnswers,
         ...(method === 'GET' ? { params } : { data: params }),
       });
     } catch (error) {
@@ -158,7 +163,8 @@ export class QuillHttpClient {
       }
       try {
         const envelope = envelopeOf(response.data);
-        debugLog(`结果：${JSON.stringify(envelope)}`);
+        // Writing out a long page costs as much as reading it: only debug builds print it.
+        if (import.meta.env.DEV) debugLog(`结果：${JSON.stringify(envelope)}`);
         return new ResultData(envelope);
       } catch (error) {
         showLongToast(errorText(error));

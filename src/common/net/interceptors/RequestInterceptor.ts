@@ -14,6 +14,25 @@ import { goesToServer } from '../server_origin';
 
 export type InfoMap = Record<string, unknown>;
 
+/**
+ * The host's answers to the login and device questions of one request, asked together (and
+ * alongside the environment question) so that a request waits for one bridge round trip instead of
+ * three. They are still read one after the other, so the caches change exactly as if asked in turn.
+ */
+export interface HostAnswers {
+  user: Promise<CodecValue | null>;
+  device: Promise<CodecValue | null>;
+}
+
+declare module 'axios' {
+  // Declaration merging must repeat the library's own type parameters.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any, @typescript-eslint/no-unused-vars
+  interface AxiosRequestConfig<D = any, P = any> {
+    /** This request's login and device answers, when asked before it reached the interceptor. */
+    hostAnswers?: HostAnswers;
+  }
+}
+
 /** Cookie pairs taken from the device description: cookie name, then the device key. */
 const DEVICE_COOKIE_PAIRS: ReadonlyArray<readonly [string, string]> = [
   ['phoneModel', 'deviceModel'],
@@ -84,6 +103,21 @@ export class RequestInterceptor {
     RequestInterceptor.deviceInfo = null;
   }
 
+  /** Asks the host for the login and device values at once; see `HostAnswers`. */
+  static askHost(): HostAnswers {
+    const channel = ChannelUtils.getInstance();
+    const answers = {
+      user: channel.sendMessageToNativeWithCallBack({ path: 'getUserInfo' }),
+      device: channel.sendMessageToNativeWithCallBack({ path: 'quillGetDeviceInfo' }),
+    };
+    // A request that fails before it reads them (the environment question failed, the user reply
+    // was unreadable) must not leave a rejection nobody handles; readers still see the failure.
+    const ignore = () => undefined;
+    answers.user.catch(ignore);
+    answers.device.catch(ignore);
+    return answers;
+  }
+
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     this.setProxyIpAndPort(config);
     await this.setCookie(config);
@@ -113,8 +147,8 @@ export class RequestInterceptor {
    * A download from another host (a picture address out of server data) gets no cookie.
    */
   async setCookie(config: InternalAxiosRequestConfig): Promise<string> {
-    const channel = ChannelUtils.getInstance();
-    const user = await channel.sendMessageToNativeWithCallBack({ path: 'getUserInfo' });
+    const answers = config.hostAnswers ?? RequestInterceptor.askHost();
+    const user = await answers.user;
     if (isReplySuccess(user)) {
       const data = replyMap(user)?.data;
       // Empty data is how a host says nobody is logged in: the last user's ticket must not linger.
@@ -122,7 +156,7 @@ export class RequestInterceptor {
     }
 
     let version: string | null = null;
-    const device = await channel.sendMessageToNativeWithCallBack({ path: 'quillGetDeviceInfo' });
+    const device = await answers.device;
     if (isReplySuccess(device)) {
       const info = decodeInfo('quillGetDeviceInfo', replyMap(device)?.data);
       RequestInterceptor.deviceInfo = info;

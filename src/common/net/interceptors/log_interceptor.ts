@@ -23,12 +23,15 @@ function target(config: InternalAxiosRequestConfig | undefined): string {
 
 export class LogInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // Release builds write nothing: spare every request the URL and header texts.
+    if (!import.meta.env.DEV) return config;
     debugLog('请求:', (config.method ?? 'get').toUpperCase(), target(config));
     debugLog('请求头:', JSON.stringify(visibleHeaders(config.headers.toJSON())));
     return config;
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (!import.meta.env.DEV) return response;
     debugLog('响应:', response.status, target(response.config));
     debugLog('响应头:', JSON.stringify(visibleHeaders(response.headers)));
     return response;
@@ -36,6 +39,7 @@ export class LogInterceptor {
 
   /** Transport errors, bad statuses and requests stopped before they left; passed on unchanged. */
   onError(error: unknown): Promise<never> {
+    if (!import.meta.env.DEV) return Promise.reject(error);
     if (isAxiosError(error)) {
       debugLog('请求失败:', transportErrorKind(error), error.message, target(error.config));
       if (error.response) debugLog('响应头:', JSON.stringify(visibleHeaders(error.response.headers)));

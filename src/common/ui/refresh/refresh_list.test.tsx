@@ -69,6 +69,58 @@ describe('RefreshList', () => {
     await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
   });
 
+  it('with an IntersectionObserver, loads only when the footer comes within reach of the end', async () => {
+    const observers: Array<{ callback: IntersectionObserverCallback; options?: IntersectionObserverInit }> =
+      [];
+    const live = new Set<number>();
+    class FakeObserver {
+      private readonly index: number;
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        this.index = observers.push({ callback, options }) - 1;
+        live.add(this.index);
+      }
+      observe() {}
+      disconnect() {
+        live.delete(this.index);
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    try {
+      const onLoad = vi.fn(async () => undefined);
+      render(
+        <RefreshList onLoad={onLoad}>
+          <div>row</div>
+        </RefreshList>,
+      );
+      await waitFor(() => expect(live.size).toBe(1));
+      const [watching] = live;
+      expect(observers[watching].options).toMatchObject({
+        root: screen.getByTestId('refresh-list'),
+        rootMargin: '0px 0px 120px 0px',
+      });
+      const report = (index: number, isIntersecting: boolean) =>
+        act(() =>
+          observers[index].callback(
+            [{ isIntersecting } as IntersectionObserverEntry],
+            {} as IntersectionObserver,
+          ),
+        );
+      report(watching, false);
+      expect(onLoad).not.toHaveBeenCalled();
+      report(watching, true);
+      await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
+      // Loading again is possible: the footer is looked at afresh, and stays put while out of reach.
+      await waitFor(() => expect([...live].some((index) => index !== watching)).toBe(true));
+      const [again] = live;
+      report(again, false);
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      report(again, true);
+      await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows "加载失败" after a failed load and retries on a tap', async () => {
     const user = userEvent.setup();
     const onLoad = vi.fn(() => Promise.reject(new Error('offline')));

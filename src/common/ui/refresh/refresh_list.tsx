@@ -1,7 +1,7 @@
 /**
  * The pull-to-refresh list every paged screen sits in: pull down past 70 to refresh (the ball
  * header), and the next page loads by itself when the end of the list comes into view (the
- * footer). The gestures come from antd-mobile; the look is the module's own.
+ * footer). The pull gesture comes from antd-mobile; the look is the module's own.
  *
  * Props:
  * - `onRefresh()`: reload from the first page; the header keeps "加载中" until it settles.
@@ -19,8 +19,8 @@
  * - `children`: the rows. The list scrolls itself and fills its parent's height (flex: 1).
  */
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { debugLog } from '../../utils/log_utils';
 import { JumpBallPulseHeaderWidget as LoadingBalls } from '../refresh_animator';
@@ -183,6 +183,10 @@ export function RefreshList({
   const showFooter = Boolean(onLoad) && !empty && !firstLoading;
   const canLoad = showFooter && !noMore && !failed && !refreshing && mode !== 'load';
 
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
+  useFooterInView(scrollRef, footerRef, canLoad, load);
+
   let body: ReactNode = children;
   if (firstLoading) body = firstRefreshView ?? <FirstRefreshBalls />;
   else if (empty) body = emptyView ?? null;
@@ -194,6 +198,7 @@ export function RefreshList({
       style={style}
       data-testid="refresh-list"
       tabIndex={0}
+      ref={scrollRef}
     >
       <PullToRefresh
         onRefresh={refresh}
@@ -210,7 +215,7 @@ export function RefreshList({
       >
         {body}
         {showFooter && (
-          <InfiniteScroll loadMore={load} hasMore={canLoad} threshold={120}>
+          <div className="qk-refresh-more" ref={footerRef}>
             <div
               onClick={retry}
               role={failed ? 'button' : undefined}
@@ -226,11 +231,62 @@ export function RefreshList({
                 state={{ mode, pulledExtent: 0, success: !failed && loadState.success, noMore }}
               />
             </div>
-          </InfiniteScroll>
+          </div>
         )}
       </PullToRefresh>
     </div>
   );
+}
+
+/** How far below the visible end the footer starts the next page. */
+const LOAD_AHEAD_PX = 120;
+
+/**
+ * Runs `onEnter` when the footer comes within reach of the visible end while `active`. Each time
+ * the list may load again the footer is looked at afresh, so a page too short to fill the screen
+ * asks for the next one by itself. An IntersectionObserver learns this from the browser's own
+ * layout, where measuring after every render would force a layout of the whole list.
+ */
+function useFooterInView(
+  scrollRef: RefObject<HTMLElement | null>,
+  footerRef: RefObject<HTMLElement | null>,
+  active: boolean,
+  onEnter: () => void,
+): void {
+  const enter = useRef(onEnter);
+  enter.current = onEnter;
+  useEffect(() => {
+    const root = scrollRef.current;
+    const footer = footerRef.current;
+    if (!active || !root || !footer) return;
+    let done = false;
+    const fire = () => {
+      if (done) return;
+      done = true;
+      enter.current();
+    };
+    if (typeof IntersectionObserver === 'undefined') {
+      // Old WebViews: measure once loading becomes possible (a task later, as an observer
+      // would answer) and on every scroll.
+      const check = () => {
+        if (footer.getBoundingClientRect().top - LOAD_AHEAD_PX <= root.getBoundingClientRect().bottom) fire();
+      };
+      const first = setTimeout(check, 0);
+      root.addEventListener('scroll', check, { passive: true });
+      return () => {
+        clearTimeout(first);
+        root.removeEventListener('scroll', check);
+      };
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) fire();
+      },
+      { root, rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
+    );
+    observer.observe(footer);
+    return () => observer.disconnect();
+  }, [scrollRef, footerRef, active]);
 }
 
 function FirstRefreshBalls() {
