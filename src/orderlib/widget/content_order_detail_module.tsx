@@ -23,6 +23,7 @@ import { StepCard } from './card/stepCard';
 import { Button } from './common/button';
 import { bottomBarPills, readDetailArgs, showsDealPrice, titleBarOpacity } from './order_detail_rules';
 import '../order.css';
+import './content_order_detail_module.css';
 
 export const DETAIL_TITLE = '订单详情';
 
@@ -51,6 +52,24 @@ function BottomBar({
   onConfirm: () => void;
 }) {
   const pills = bottomBarPills(data, row, orderId);
+  const renderPill = (pill: (typeof pills)[number]) => (
+    <Button
+      key={pill.title}
+      title={pill.title}
+      type={pill.type}
+      value={pill.value}
+      color={pill.color}
+      action={
+        pill.type === 'transferOwnershipScan'
+          ? () => {
+              if (row) void TransferScanUtils.lookTransferScan(row);
+            }
+          : pill.type === 'confirmReceiveMoney'
+            ? onConfirm
+            : undefined
+      }
+    />
+  );
   return (
     <footer className="od-bottom">
       <div className="od-bottom-left">
@@ -61,24 +80,11 @@ function BottomBar({
         )}
       </div>
       <div className="od-bottom-right">
-        {pills.map((pill) => (
-          <Button
-            key={pill.title}
-            title={pill.title}
-            type={pill.type}
-            value={pill.value}
-            color={pill.color}
-            action={
-              pill.type === 'transferOwnershipScan'
-                ? () => {
-                    if (row) void TransferScanUtils.lookTransferScan(row);
-                  }
-                : pill.type === 'confirmReceiveMoney'
-                  ? onConfirm
-                  : undefined
-            }
-          />
-        ))}
+        {/* The row scrolls sideways when the pills outgrow it; the confirmation stays in view. */}
+        <div className="od-bottom-scroll">
+          {pills.filter((pill) => pill.type !== 'confirmReceiveMoney').map(renderPill)}
+        </div>
+        {pills.filter((pill) => pill.type === 'confirmReceiveMoney').map(renderPill)}
       </div>
     </footer>
   );
