@@ -16,6 +16,11 @@ const bottomInputDialog = () => import('../../common/ui/bottom_input_dialog');
 const dialogUtils = () => import('../../common/utils/dialog_utils');
 const bottomSingleSelectDialog = () => import('../../common/ui/bottom_single_select_dialog');
 
+/** Fetches every sheet's code ahead of the first action; screen tests call it so sheets open at once. */
+export async function preloadActionSheets(): Promise<void> {
+  await Promise.all([bottomNormalDialog(), bottomInputDialog(), dialogUtils(), bottomSingleSelectDialog()]);
+}
+
 export const kitActionSheets: ClueActionSheets = {
   confirm: async (message) => (await (await bottomNormalDialog()).BottomNormalDialog.show(message)) === true,
   input: async (info) => (await bottomInputDialog()).BottomInputDialog.show(info),
