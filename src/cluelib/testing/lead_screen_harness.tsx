@@ -12,7 +12,6 @@ import { LoadingUtil } from '../../common/utils/loading_utils';
 import { NavigationContainer } from '../../router/navigation_container';
 import { NavigationContainerView } from '../../router/container_view';
 import { routeFactory } from '../../app/route_factory';
-import { preloadActionSheets } from '../presenter/clue_action_sheets';
 
 export interface RecordedRequest {
   method: string;
@@ -51,8 +50,6 @@ async function control(
 }
 
 export async function startLeadScreens(): Promise<LeadScreens> {
-  // The action sheets load on first use in the app; here they are in before the first tap.
-  await preloadActionSheets();
   const sandbox = await startSandbox();
   let net = await installNetHarness({ prodBaseUrl: sandbox.url });
   const screens: LeadScreens = {
