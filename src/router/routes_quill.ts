@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { PageRoute, RouteKind } from './navigation_container';
-import { BOTTOM_DIALOG_ROUTE, bottomInfoDialogRoute } from '../common/ui/dialog/bottom_info_dialog';
+import { BOTTOM_DIALOG_ROUTE, lazyBottomInfoDialogRoute } from '../common/ui/dialog/bottom_info_route';
 import { ListType } from '../pricing/ListTypeEnum';
 import { lazyPage } from './lazy_route';
 
@@ -116,7 +116,7 @@ export class RoutesQuill {
       ),
       clue_pool_quillpage: pageRoute('standard', (args) => createElement(CluePoolWidget, { args })),
       withdraw_quillpage: pageRoute('standard', () => createElement(WithdrawPage)),
-      [BOTTOM_DIALOG_ROUTE]: (settings) => bottomInfoDialogRoute(settings.arguments),
+      [BOTTOM_DIALOG_ROUTE]: (settings) => lazyBottomInfoDialogRoute(settings.arguments),
       select_bankcard_quillpage: pageRoute('standard', (args) => createElement(SelectBankCardPage, { args })),
       '/': pageRoute('plain', () => createElement(MyHomePage, { title: '首页' })),
       withdraw_success_quillpage: pageRoute('swipeBack', () => createElement(WithdarwSuccessView)),

@@ -11,9 +11,10 @@ import { useClosePage } from '../../../router/container_view';
 import { argFunction, argsMap } from '../../../router/route_args';
 import { ConfirmButton, GreyButton } from '../custom_button';
 import { useModal } from '../modal';
+import { BOTTOM_DIALOG_ROUTE } from './bottom_info_route';
 import '../sheets.css';
 
-export const BOTTOM_DIALOG_ROUTE = 'bottom_dialog_page';
+export { BOTTOM_DIALOG_ROUTE };
 
 export type InfoCallBack = (result: { title: string }) => void;
 
