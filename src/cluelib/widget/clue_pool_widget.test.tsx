@@ -90,15 +90,26 @@ describe('lead screen', () => {
     expect(screen.queryByTestId('empty-view') !== null).toBe(withImage);
   });
 
+  async function settledRequestCount(): Promise<number> {
+    let last = -1;
+    for (;;) {
+      const count = (await leads.requests()).length;
+      if (count === last) return count;
+      last = count;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+
   it('reloads only the first tab on the refresh event', async () => {
     const user = userEvent.setup();
     await openPool(0);
     await user.click(tab('进行中'));
     await waitFor(async () => expect(await leads.requestsTo('/clue/pool/query/2')).not.toHaveLength(0));
     await waitForNoMore();
-    const before = (await leads.requests()).length;
+    // A loaded machine may still be sending the tab switch's own requests: count from when they stop.
+    const before = await settledRequestCount();
     act(() => EventBusUtils.getInstance().fire(new ClueListRefreshEvent(0)));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect((await leads.requests()).length).toBe(before);
 
     await user.click(tab('待分配'));
