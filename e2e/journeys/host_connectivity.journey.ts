@@ -16,6 +16,17 @@ async function untilMore(sandboxUrl: string, than: number, what: string): Promis
   throw new Error(`no request reached the sandbox ${what}`);
 }
 
+/** The request count once the earlier screens' loads have stopped arriving. */
+async function settledCount(sandboxUrl: string): Promise<number> {
+  let last = -1;
+  for (;;) {
+    const count = await requestCount(sandboxUrl);
+    if (count === last) return count;
+    last = count;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+}
+
 export default async function hostConnectivity({ page, hostUrl, sandboxUrl }: JourneyContext): Promise<void> {
   await page.goto(`${hostUrl}/`);
   await page.evaluate(() => window.hostSim?.whenReady());
@@ -31,7 +42,7 @@ export default async function hostConnectivity({ page, hostUrl, sandboxUrl }: Jo
   }
 
   // Offline: the interceptor stops the request, and the list shows its failure.
-  const before = await requestCount(sandboxUrl);
+  const before = await settledCount(sandboxUrl);
   await page.evaluate(() => {
     window.hostSim?.setConnectivity('none');
     window.hostSim?.open('pricing_center_quillpage', {});
