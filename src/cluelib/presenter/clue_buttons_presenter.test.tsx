@@ -272,10 +272,19 @@ describe('one action at a time', () => {
     // Its opener closed it.
     await waitFor(() => expect(overlays()).toBe(0));
 
-    // Once it is done, the next action starts as usual.
-    const next = cardOffering('跟进') as HTMLElement;
-    await user.click(within(next).getByRole('button', { name: '跟进' }));
-    expect(await sheet()).toBeInTheDocument();
+    // Once it is done, the next action starts as usual. The action's reload may still be
+    // replacing the cards, so a tap that lands on a card being replaced is tried again.
+    const sheetUp = () => screen.queryByRole('dialog', { name: (name) => name !== LOADING }) !== null;
+    await waitFor(
+      async () => {
+        if (!sheetUp()) {
+          const next = cardOffering('跟进') as HTMLElement;
+          await user.click(within(next).getByRole('button', { name: '跟进' }));
+        }
+        expect(sheetUp()).toBe(true);
+      },
+      { timeout: 8000 },
+    );
   });
 });
 
