@@ -48,10 +48,10 @@ async function appendOnce(
     await page.goto(`${stage.origin}/index.html`);
     await drawn(page, holding);
     const before = await metrics();
-    // The end of the list comes into view: the infinite scroll asks for page 2.
+    // The end of the list comes into view: the infinite scroll asks for page 2. The footer is
+    // the end, whether every card is drawn or only those around the view.
     await page.evaluate(() => {
-      const cards = document.getElementsByClassName('clue-card');
-      cards[cards.length - 1]?.scrollIntoView({ block: 'end' });
+      document.querySelector('.qk-refresh-more')?.scrollIntoView({ block: 'end' });
     });
     await drawn(page, holding + PAGE);
     counters.push(metricsDelta(before, await metrics()));

@@ -5,7 +5,7 @@
  * native evaluateJavascript does), opens the configured route after "ready", answers the
  * business bridge with the simulator's login and device, and performs native HTTP with fetch.
  * It also keeps the times the figures read: `__benchHost.drawnAt[n]` (n elements of the watched
- * class drawn) and `__benchHost.http` (when each HTTP answer was handed to the module).
+ * class drawn, or a windowed list of n of them) and `__benchHost.http` (when each HTTP answer was handed to the module).
  * Plain script: it runs in any page, the module's and the bench's own.
  */
 /* global window, document, performance, requestAnimationFrame, MessageChannel, fetch, URL */
@@ -23,8 +23,15 @@
       channel.port1.onmessage = () => record(performance.now());
       channel.port2.postMessage(0);
     };
+    // A windowed list draws only the rows around the view; its rows say how long the whole
+    // list is, and the frame that draws that length is the one that drew the new rows in view.
+    const drawnCount = () => {
+      const row = live.length > 0 ? live[0].closest('[aria-setsize]') : null;
+      const listed = row ? Number(row.getAttribute('aria-setsize')) : 0;
+      return Math.max(live.length, Number.isFinite(listed) ? listed : 0);
+    };
     const check = () => {
-      while (pending.length > 0 && live.length >= pending[0]) {
+      while (pending.length > 0 && drawnCount() >= pending[0]) {
         const n = pending.shift();
         afterFrame((time) => (host.drawnAt[n] = time));
       }

@@ -62,6 +62,10 @@ export function PricingListPage({ listType, position }: PricingListPageProps) {
     default:
       break;
   }
+  const rows = (model.pageModel?.data ?? []).map((item, index) => ({
+    key: `${item.orderId ?? 'x'}-${index}`,
+    node: <PricingItemWidget listType={listType} position={position} item={item} onChange={reload} />,
+  }));
   return (
     <RefreshList
       onRefresh={refresh}
@@ -70,20 +74,8 @@ export function PricingListPage({ listType, position }: PricingListPageProps) {
       empty={placeholder !== null}
       emptyView={placeholder}
       className="clue-tab"
-    >
-      {placeholder === null && (
-        <div className="clue-list">
-          {(model.pageModel?.data ?? []).map((item, index) => (
-            <PricingItemWidget
-              key={`${item.orderId ?? 'x'}-${index}`}
-              listType={listType}
-              position={position}
-              item={item}
-              onChange={reload}
-            />
-          ))}
-        </div>
-      )}
-    </RefreshList>
+      rows={placeholder === null ? rows : undefined}
+      rowsClassName="clue-list"
+    />
   );
 }

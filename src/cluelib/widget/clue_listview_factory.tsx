@@ -1,4 +1,6 @@
+import { Fragment } from 'react';
 import type { ReactNode } from 'react';
+import type { WindowedRow } from '../../common/ui/refresh/windowed_list';
 import { CommonEmptyView } from '../../common/ui/common_empty_view';
 import { FullLoadingBar } from '../../common/ui/full_loading_bar';
 import { ImageConstant } from '../../constant/image_constant';
@@ -11,6 +13,8 @@ export type ClueListKind = 'loading' | 'failure' | 'refused' | 'empty' | 'list';
 export interface ClueListView {
   kind: ClueListKind;
   view: ReactNode;
+  /** The cards, for a list that draws only those around the view (kind 'list'). */
+  rows?: WindowedRow[];
 }
 
 /** The full-height empty or failure view of the lead lists. */
@@ -55,23 +59,23 @@ export const ClueListFactory = {
         };
       case 'empty':
         return { kind, view: emptyView('暂无内容') };
-      case 'list':
+      case 'list': {
+        const rows = (model?.data ?? []).map((item, index) => ({
+          key: `${item.orderId ?? 'x'}-${index}`,
+          node: <CluePollItemWidget item={item} origin={origin} position={position} onRefresh={onRefresh} />,
+        }));
         return {
           kind,
+          rows,
           view: (
             <div className="clue-list">
-              {(model?.data ?? []).map((item, index) => (
-                <CluePollItemWidget
-                  key={`${item.orderId ?? 'x'}-${index}`}
-                  item={item}
-                  origin={origin}
-                  position={position}
-                  onRefresh={onRefresh}
-                />
+              {rows.map((row) => (
+                <Fragment key={row.key}>{row.node}</Fragment>
               ))}
             </div>
           ),
         };
+      }
     }
   },
 };

@@ -46,7 +46,12 @@ export function CluePoolTabWidget({ position, origin, host }: CluePoolTabWidgetP
     controller.finishLoad(noMore ? 'noMore' : 'success');
   }, [tab, controller]);
 
-  const { kind, view } = ClueListFactory.createListView(tab.pageModel, origin, position, refreshFromCard);
+  const { kind, view, rows } = ClueListFactory.createListView(
+    tab.pageModel,
+    origin,
+    position,
+    refreshFromCard,
+  );
   const showsList = kind === 'list';
   return (
     <RefreshList
@@ -56,8 +61,8 @@ export function CluePoolTabWidget({ position, origin, host }: CluePoolTabWidgetP
       empty={!showsList}
       emptyView={view}
       className="clue-tab"
-    >
-      {showsList ? view : null}
-    </RefreshList>
+      rows={showsList ? rows : undefined}
+      rowsClassName="clue-list"
+    />
   );
 }

@@ -17,6 +17,8 @@
  * - `empty` + `emptyView`: shown instead of the children (and without footer) when `empty`.
  * - `hideHeaderText`: balls without the status text.
  * - `children`: the rows. The list scrolls itself and fills its parent's height (flex: 1).
+ * - `rows` + `rowsClassName`: the rows of a long list, with keys, drawn only around the view
+ *   (see `WindowedList`) inside a box of `rowsClassName`; they take the place of `children`.
  */
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
@@ -31,6 +33,8 @@ import {
   TidelistCustomFooterWidget,
 } from '../../../orderlib/widget/tidelist_custom_footer';
 import type { LoadMode } from '../../../orderlib/widget/tidelist_custom_footer';
+import { WindowedList } from './windowed_list';
+import type { WindowedRow } from './windowed_list';
 import '../refresh.css';
 
 export type LoadResult = 'success' | 'noMore' | 'fail';
@@ -88,6 +92,8 @@ export interface RefreshListProps {
   className?: string;
   style?: CSSProperties;
   children?: ReactNode;
+  rows?: WindowedRow[];
+  rowsClassName?: string;
 }
 
 const HEADER_BY_STATUS: Record<PullStatus, HeaderState> = {
@@ -110,6 +116,8 @@ export function RefreshList({
   className,
   style,
   children,
+  rows,
+  rowsClassName,
 }: RefreshListProps) {
   const fallback = useRefreshController();
   const ctrl = controller ?? fallback;
@@ -187,7 +195,13 @@ export function RefreshList({
   const footerRef = useRef<HTMLDivElement>(null);
   useFooterInView(scrollRef, footerRef, canLoad, load);
 
-  let body: ReactNode = children;
+  let body: ReactNode = rows ? (
+    <div className={rowsClassName}>
+      <WindowedList rows={rows} scrollRef={scrollRef} />
+    </div>
+  ) : (
+    children
+  );
   if (firstLoading) body = firstRefreshView ?? <FirstRefreshBalls />;
   else if (empty) body = emptyView ?? null;
 

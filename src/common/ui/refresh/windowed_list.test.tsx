@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../../platform';
+import { createTestPlatform } from '../../../platform/node/test_platform';
+import { RefreshList } from './refresh_list';
+import '../test_support';
+
+beforeEach(() => setPlatform(createTestPlatform().platform));
+afterEach(() => vi.restoreAllMocks());
+
+const rowsOf = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ key: `lead-${i}`, node: <div>lead {i + 1}</div> }));
+
+const positions = () =>
+  within(screen.getByRole('list'))
+    .getAllByRole('listitem')
+    .map((row) => [Number(row.getAttribute('aria-posinset')), Number(row.getAttribute('aria-setsize'))]);
+
+/** Lays the page out as a phone would: a 600-high scroller and rows 100 high. */
+function layOut(scroll: { top: number }) {
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return this.getAttribute('data-testid') === 'refresh-list' ? 600 : 0;
+  });
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(375);
+  vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(() => scroll.top);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.getAttribute('role') === 'listitem' ? 100 : 0;
+  });
+}
+
+describe('RefreshList rows', () => {
+  it('draws every row of a list that is not laid out, each saying where it stands', () => {
+    render(<RefreshList rows={rowsOf(30)} rowsClassName="clue-list" onLoad={async () => undefined} />);
+    expect(positions()).toEqual(Array.from({ length: 30 }, (_, i) => [i + 1, 30]));
+    expect(screen.getByRole('list').parentElement).toHaveClass('clue-list');
+  });
+
+  it('draws only the rows around the view of a long list, and follows the scroll', () => {
+    const scroll = { top: 0 };
+    layOut(scroll);
+    render(<RefreshList rows={rowsOf(1000)} onLoad={async () => undefined} />);
+    const first = positions();
+    expect(first.length).toBeGreaterThanOrEqual(6);
+    expect(first.length).toBeLessThan(40);
+    expect(first[0]).toEqual([1, 1000]);
+    expect(first.every(([, size]) => size === 1000)).toBe(true);
+
+    scroll.top = 50_000;
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('refresh-list'));
+    });
+    const shown = positions().map(([at]) => at);
+    // Rows not drawn yet count at an estimated height, so the view is a few hundred rows down.
+    expect(shown[0]).toBeGreaterThan(200);
+    expect(shown).toEqual(shown.map((_, i) => shown[0] + i));
+    expect(shown.length).toBeLessThan(40);
+  });
+});

@@ -1,0 +1,92 @@
+/**
+ * The rows of a long paged list, drawn only around what is in view: a phone that holds a
+ * thousand cards would otherwise lay out and restyle all of them for every page appended.
+ * Row heights are measured as the rows are drawn, so cards of any height line up.
+ *
+ * The rows stay a list for screen readers; rows outside the window are not in the page, and
+ * each row says where it stands in the whole (`aria-posinset` of `aria-setsize`). A scroller
+ * that measures no height (no layout engine, or a list not laid out yet) gets every row.
+ */
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+export interface WindowedRow {
+  key: string;
+  node: ReactNode;
+}
+
+/** A card's height before it is measured; cards run from about 150 to 220. */
+const ESTIMATED_ROW_PX = 180;
+/** Rows drawn beyond each end of the view, so a fling or a Tab meets drawn rows. */
+const OVERSCAN_ROWS = 10;
+
+const estimateSize = () => ESTIMATED_ROW_PX;
+
+export interface WindowedListProps {
+  rows: WindowedRow[];
+  scrollRef: RefObject<HTMLElement | null>;
+}
+
+export function WindowedList({ rows, scrollRef }: WindowedListProps) {
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // Stable options: a new key or estimate function would have every row measured afresh.
+  const keys = useRef(rows);
+  keys.current = rows;
+  const getItemKey = useCallback((index: number) => keys.current[index]?.key ?? index, []);
+  const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement,
+    estimateSize,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin,
+    getItemKey,
+  });
+  const windowed = (virtualizer.scrollRect?.height ?? 0) > 0;
+
+  // Where the rows start inside the scroller's content (below the list's own padding).
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    if (!list || !scroller || !windowed) return;
+    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setScrollMargin(Math.max(0, Math.round(top)));
+  }, [list, scrollRef, windowed]);
+
+  const setSize = rows.length;
+  if (!windowed) {
+    return (
+      <div role="list" ref={setList}>
+        {rows.map((row, index) => (
+          <div key={row.key} role="listitem" aria-setsize={setSize} aria-posinset={index + 1}>
+            {row.node}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div role="list" ref={setList} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          role="listitem"
+          aria-setsize={setSize}
+          aria-posinset={item.index + 1}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start - scrollMargin}px)`,
+          }}
+        >
+          {rows[item.index]?.node}
+        </div>
+      ))}
+    </div>
+  );
+}
