@@ -5,7 +5,8 @@
  * native evaluateJavascript does), opens the configured route after "ready", answers the
  * business bridge with the simulator's login and device, and performs native HTTP with fetch.
  * It also keeps the times the figures read: `__benchHost.drawnAt[n]` (n elements of the watched
- * class drawn, or a windowed list of n of them) and `__benchHost.http` (when each HTTP answer was handed to the module).
+ * class drawn, or a windowed list of n of them) and `__benchHost.http` (when each HTTP answer
+ * was handed to the module).
  * Plain script: it runs in any page, the module's and the bench's own.
  */
 /* global window, document, performance, requestAnimationFrame, MessageChannel, fetch, URL */
