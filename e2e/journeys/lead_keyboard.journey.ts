@@ -67,6 +67,20 @@ export default async function leadKeyboard({
   // Assign: the lead pool's first card offering "分配", the first salesperson of the sheet.
   let module = await openRoute(page, hostUrl, 'clue_pool_quillpage', { from: 0 });
   await module.locator('[data-testid="clue-card"]').first().waitFor();
+  // The cards are a list, and each row says where it stands in the whole, drawn or not.
+  const rows = await module
+    .locator('.qk-seller-page:not([aria-hidden="true"]) [role="list"] > [role="listitem"]')
+    .evaluateAll((items) =>
+      items.map((item) => ({
+        at: Number(item.getAttribute('aria-posinset')),
+        of: Number(item.getAttribute('aria-setsize')),
+        card: item.querySelector('[data-testid="clue-card"]') !== null,
+      })),
+    );
+  check(
+    rows.length > 0 && rows.every((row, i) => row.card && row.at === i + 1 && row.of >= rows.length),
+    `the cards are not a list of placed rows: ${JSON.stringify(rows)}`,
+  );
   let frame = await startKeyboard(page);
 
   // The add menu: focus goes in, the screen behind is inert, Escape brings the focus back.
