@@ -3,6 +3,7 @@
  * ("ethernet", "vpn", an unknown value) lets requests go; only "none" stops them.
  */
 import type { JourneyContext } from '../journey';
+import { settled } from './settled';
 
 async function requestCount(sandboxUrl: string): Promise<number> {
   return ((await (await fetch(`${sandboxUrl}/__sandbox/requests`)).json()) as unknown[]).length;
@@ -14,17 +15,6 @@ async function untilMore(sandboxUrl: string, than: number, what: string): Promis
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`no request reached the sandbox ${what}`);
-}
-
-/** The request count once the earlier screens' loads have stopped arriving. */
-async function settledCount(sandboxUrl: string): Promise<number> {
-  let last = -1;
-  for (;;) {
-    const count = await requestCount(sandboxUrl);
-    if (count === last) return count;
-    last = count;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
 }
 
 export default async function hostConnectivity({ page, hostUrl, sandboxUrl }: JourneyContext): Promise<void> {
@@ -42,7 +32,7 @@ export default async function hostConnectivity({ page, hostUrl, sandboxUrl }: Jo
   }
 
   // Offline: the interceptor stops the request, and the list shows its failure.
-  const before = await settledCount(sandboxUrl);
+  const before = await settled(() => requestCount(sandboxUrl));
   await page.evaluate(() => {
     window.hostSim?.setConnectivity('none');
     window.hostSim?.open('pricing_center_quillpage', {});

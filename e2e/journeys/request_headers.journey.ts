@@ -5,6 +5,7 @@
  */
 import { SIM_DEVICE, SIM_LOGIN } from '../../sandbox/session';
 import type { JourneyContext } from '../journey';
+import { settled } from './settled';
 
 interface Recorded {
   path: string;
@@ -52,7 +53,7 @@ export default async function requestHeaders({ page, hostUrl, sandboxUrl }: Jour
   );
 
   // Offline: the interceptor stops the request before it leaves.
-  const before = (await recorded(sandboxUrl)).length;
+  const before = await settled(async () => (await recorded(sandboxUrl)).length);
   await page.evaluate(() => window.hostSim?.setNetwork(false));
   await page.evaluate(() => window.hostSim?.open('pricing_center_quillpage', {}));
   await page.waitForFunction(() => window.hostSim?.pages().at(-1)?.name === 'pricing_center_quillpage');
