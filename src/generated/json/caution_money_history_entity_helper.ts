@@ -9,7 +9,8 @@ import {
   lenientText,
   listOf,
   objectOf,
-  strictBool,
+  readEnvelope,
+  writeEnvelope,
   type JsonMap,
 } from './base/json_field_rules';
 import { orNull } from '../../common/json/json_reader';
@@ -18,24 +19,14 @@ export function cautionMoneyHistoryEntityFromJson<T extends CautionMoneyHistoryE
   entity: T,
   json: JsonMap,
 ): T {
-  const code = lenientInt(json, 'code');
-  if (code !== undefined) entity.code = code;
-  const data = objectOf(json, 'data', (value) => new CautionMoneyHistoryData().fromJson(value));
-  if (data !== undefined) entity.data = data;
-  const msg = lenientText(json, 'msg');
-  if (msg !== undefined) entity.msg = msg;
-  const success = strictBool(json, 'success');
-  if (success !== undefined) entity.success = success;
+  readEnvelope(entity, json, (map, key) =>
+    objectOf(map, key, (value) => new CautionMoneyHistoryData().fromJson(value)),
+  );
   return entity;
 }
 
 export function cautionMoneyHistoryEntityToJson(entity: CautionMoneyHistoryEntity): JsonMap {
-  return {
-    code: orNull(entity.code),
-    data: entity.data ? entity.data.toJson() : null,
-    msg: orNull(entity.msg),
-    success: orNull(entity.success),
-  };
+  return writeEnvelope(entity, (data) => data.toJson());
 }
 
 export function cautionMoneyHistoryDataFromJson<T extends CautionMoneyHistoryData>(
