@@ -1,7 +1,6 @@
-import { tryReadAnswer } from '../../../common/json/json_reader';
 import { BaseViewModel, ViewState } from '../../../common/ui/base/base_view_model';
-import { debugLog } from '../../../common/utils/log_utils';
 import { DataHelper } from '../../../orderlib/net/data_helper';
+import { loadAnswer } from './load_answer';
 import { WithdrawBean } from '../bean/withdraw_bean';
 
 /** The withdrawal page information: Failure for no answer or a refusal, Empty without data. */
@@ -16,22 +15,12 @@ export class WithdrawModel extends BaseViewModel {
 
   async requestData(): Promise<void> {
     this.setState(ViewState.Loading);
-    let state: ViewState;
-    try {
-      const result = await this.helper.getGuaranteeFeeWithdrawData();
-      const read = tryReadAnswer(result?.data, WithdrawBean.fromJson);
-      if ('error' in read) {
-        debugLog('error:', read.error);
-        state = ViewState.Failure;
-      } else {
-        this.bean = read.value;
-        if (read.value.code !== 0) state = ViewState.Failure;
-        else state = read.value.respData ? ViewState.Success : ViewState.Empty;
-      }
-    } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
-      state = ViewState.Failure;
-    }
+    const { state, bean } = await loadAnswer(
+      () => this.helper.getGuaranteeFeeWithdrawData(),
+      WithdrawBean.fromJson,
+      (bean) => !bean.respData,
+    );
+    if (bean) this.bean = bean;
     if (!this.disposed) this.setState(state);
   }
 }
