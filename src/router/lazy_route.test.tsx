@@ -36,7 +36,7 @@ describe('lazyPage', () => {
     const { rerender } = render(inSuspense(<Page label="a" />));
     expect(screen.getByText('loading')).toBeInTheDocument();
     await act(async () => chunk.arrive());
-    expect(screen.getByRole('button')).toHaveTextContent('a 0');
+    expect(await screen.findByRole('button')).toHaveTextContent('a 0');
     act(() => screen.getByRole('button').click());
     // A parent redraw keeps the page (and what the user did on it).
     rerender(inSuspense(<Page label="b" />));
