@@ -6,16 +6,20 @@
  */
 import type { TextEditingValue, TextInputFormatter } from '../utils/text_input_formatter';
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building one loads the platform's text-break rules, which took tens of
+// milliseconds of a cold start on a slow phone for screens that never count a character.
+let segmenter: Intl.Segmenter | undefined;
+const segment = (text: string) =>
+  (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(text);
 
 export function graphemeCount(text: string): number {
   let count = 0;
-  for (const _ of segmenter.segment(text)) count++;
+  for (const _ of segment(text)) count++;
   return count;
 }
 
 function graphemes(text: string): string[] {
-  return Array.from(segmenter.segment(text), (part) => part.segment);
+  return Array.from(segment(text), (part) => part.segment);
 }
 
 /** The unchanged start and end of an edit, in code units, not overlapping. */

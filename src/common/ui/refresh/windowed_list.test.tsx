@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../platform';
 import { createTestPlatform } from '../../../platform/node/test_platform';
 import { RefreshList } from './refresh_list';
+import { WINDOW_FROM_ROWS } from './windowed_list';
 import '../test_support';
 
 beforeEach(() => setPlatform(createTestPlatform().platform));
@@ -54,5 +55,21 @@ describe('RefreshList rows', () => {
     expect(shown[0]).toBeGreaterThan(200);
     expect(shown).toEqual(shown.map((_, i) => shown[0] + i));
     expect(shown.length).toBeLessThan(40);
+  });
+});
+
+describe('RefreshList rows of a short list', () => {
+  it('draws a few pages whole without measuring the scroller or the rows', () => {
+    const scroll = { top: 0 };
+    layOut(scroll);
+    const heights = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!.get!);
+    const { rerender } = render(<RefreshList rows={rowsOf(WINDOW_FROM_ROWS)} onLoad={async () => undefined} />);
+    expect(positions()).toHaveLength(WINDOW_FROM_ROWS);
+    expect(heights).not.toHaveBeenCalled();
+
+    // One page more and the window opens.
+    rerender(<RefreshList rows={rowsOf(WINDOW_FROM_ROWS + 20)} onLoad={async () => undefined} />);
+    expect(positions().length).toBeLessThan(40);
+    expect(positions()[0]).toEqual([1, WINDOW_FROM_ROWS + 20]);
   });
 });

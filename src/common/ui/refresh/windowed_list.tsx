@@ -6,6 +6,10 @@
  * The rows stay a list for screen readers; rows outside the window are not in the page, and
  * each row says where it stands in the whole (`aria-posinset` of `aria-setsize`). A scroller
  * that measures no height (no layout engine, or a list not laid out yet) gets every row.
+ *
+ * A short list is drawn whole and the window opens once it grows past a few pages: measuring the
+ * scroller and each row costs layouts of their own, which a first page drawn at start-up would
+ * pay for nothing.
  */
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
@@ -20,6 +24,8 @@ export interface WindowedRow {
 const ESTIMATED_ROW_PX = 180;
 /** Rows drawn beyond each end of the view, so a fling or a Tab meets drawn rows. */
 const OVERSCAN_ROWS = 10;
+/** Rows drawn whole before the window opens: three pages of twenty. */
+export const WINDOW_FROM_ROWS = 60;
 
 const estimateSize = () => ESTIMATED_ROW_PX;
 
@@ -36,7 +42,9 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
   keys.current = rows;
   const getItemKey = useCallback((index: number) => keys.current[index]?.key ?? index, []);
   const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
+  const long = rows.length > WINDOW_FROM_ROWS;
   const virtualizer = useVirtualizer({
+    enabled: long,
     count: rows.length,
     getScrollElement,
     estimateSize,
@@ -44,7 +52,7 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
     scrollMargin,
     getItemKey,
   });
-  const windowed = (virtualizer.scrollRect?.height ?? 0) > 0;
+  const windowed = long && (virtualizer.scrollRect?.height ?? 0) > 0;
 
   // Where the rows start inside the scroller's content (below the list's own padding).
   useLayoutEffect(() => {
