@@ -91,6 +91,20 @@ export function pageRoute(
   return (settings) => ({ kind, build: () => build(settings.arguments) });
 }
 
+/**
+ * The lead screen's route sends the screen's first requests as it opens (a small chunk beside
+ * the page's), and hands their answers to the screen made for this opening.
+ */
+const cluePoolRoute: RouteBuilder = (settings) => {
+  const args = settings.arguments;
+  const firstLoad = import('../cluelib/widget/clue_pool_first_load').then(({ askCluePoolFirstLoad }) =>
+    askCluePoolFirstLoad(args),
+  );
+  // The page loads the same code; a failure is its to report.
+  firstLoad.catch(() => undefined);
+  return { kind: 'standard', build: () => createElement(CluePoolWidget, { args, firstLoad }) };
+};
+
 export class RoutesQuill {
   /** The route table, built afresh for every lookup so two openings never share a screen. */
   static configRoutes(): Record<string, RouteBuilder> {
@@ -114,7 +128,7 @@ export class RoutesQuill {
       approve_manage_quillpage: pageRoute('standard', () =>
         createElement(PricingCenterPage, { listType: ListType.ListTypeApprove }),
       ),
-      clue_pool_quillpage: pageRoute('standard', (args) => createElement(CluePoolWidget, { args })),
+      clue_pool_quillpage: cluePoolRoute,
       withdraw_quillpage: pageRoute('standard', () => createElement(WithdrawPage)),
       [BOTTOM_DIALOG_ROUTE]: (settings) => lazyBottomInfoDialogRoute(settings.arguments),
       select_bankcard_quillpage: pageRoute('standard', (args) => createElement(SelectBankCardPage, { args })),

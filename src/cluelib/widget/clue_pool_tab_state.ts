@@ -14,9 +14,25 @@ import { clueStatusCodeOf } from './clue_pool_tabs';
 
 export const CLUE_PAGE_SIZE = 15;
 
+/** One page of the leads of a status, from the list of the origin. */
+export function clueListOf(origin: number, code: number, params: Record<string, unknown>): ServerResult {
+  return origin === ClueOrigin.cluePool
+    ? DataHelper.getCluePoolList(code, params)
+    : DataHelper.getClueCenterList(code, params);
+}
+
+/** The first page of a tab, as a tab asks for it when it starts. */
+export const firstPageOf = (origin: number, position: number): ServerResult =>
+  clueListOf(origin, clueStatusCodeOf(origin, position), { pageNum: 1, pageSize: CLUE_PAGE_SIZE });
+
 export interface CluePoolTabHost {
   /** Asks the enclosing screen for new counts. */
   requestTabNum(): void;
+  /**
+   * The answer to the tab's first page when the screen asked for it as its route opened; given
+   * once, to the tab's first load.
+   */
+  takeFirstPage?(position: number): ServerResult | undefined;
 }
 
 export class CluePoolTabState {
@@ -26,6 +42,7 @@ export class CluePoolTabState {
   pageModel?: CluePoolListModel;
 
   private mounted = true;
+  private started = false;
   private generation = 0;
   private resetting: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
@@ -79,9 +96,7 @@ export class CluePoolTabState {
   }
 
   getClueList(code: number, params: Record<string, unknown>): ServerResult {
-    return this.origin === ClueOrigin.cluePool
-      ? DataHelper.getCluePoolList(code, params)
-      : DataHelper.getClueCenterList(code, params);
+    return clueListOf(this.origin, code, params);
   }
 
   async loadData(reset: boolean): Promise<void> {
@@ -91,8 +106,10 @@ export class CluePoolTabState {
     }
     const generation = this.generation;
     const params = { pageNum: this.pageNumber, pageSize: CLUE_PAGE_SIZE };
+    const early = this.started ? undefined : this.host.takeFirstPage?.(this.position);
+    this.started = true;
     try {
-      const result = await this.getClueList(clueStatusCodeOf(this.origin, this.position), params);
+      const result = await (early ?? this.getClueList(clueStatusCodeOf(this.origin, this.position), params));
       if (generation !== this.generation) return;
       const read = tryReadAnswer(result?.data, CluePoolListModel.fromJson);
       if ('error' in read) {

@@ -41,6 +41,13 @@ describe('lead screen', () => {
     expect((await leads.requestsTo('/clue/pool/query/1'))[0].query).toEqual({ pageNum: '1', pageSize: '15' });
   });
 
+  it('asks for the first page once, as the route opens, and draws that answer', async () => {
+    await openPool(0);
+    await waitFor(async () => expect(await leads.requestsTo('/clue/order/statis/info')).toHaveLength(2));
+    expect(await pageNums('/clue/pool/query/1')).toEqual([1]);
+    expect(cards()).toHaveLength(15);
+  });
+
   it('shows the lead center with its own tabs, tag and paths', async () => {
     await openPool(1);
     expect(screen.getByText('线索中心')).toBeInTheDocument();

@@ -4,9 +4,7 @@ import { imagePath } from '../../constant/image_constant';
 import { NormalTitleBar } from '../../common/ui/normal_title_widget';
 import { EventBusUtils } from '../../common/utils/eventbus_utils';
 import { debugLog } from '../../common/utils/log_utils';
-import { argInt, argsMap } from '../../router/route_args';
 import { RouterHelper } from '../../router/route_helper';
-import { ClueOrigin } from '../model/clue_codes';
 import { labelWithCount } from '../model/tab_num_model';
 import type { TabNumModel } from '../model/tab_num_model';
 import { ClueActionGate, ClueActionGateContext } from '../presenter/clue_action_gate';
@@ -14,24 +12,19 @@ import { ClueListRefreshEvent, isRefreshResult } from '../event/clue_list_refres
 import { ClueAddDialog } from './clue_add_dialog';
 import { CluePoolTabWidget } from './clue_pool_tab';
 import { cluePoolTabs, countTagOf } from './clue_pool_tabs';
+import { firstPageOf } from './clue_pool_tab_state';
 import type { CluePoolTabHost } from './clue_pool_tab_state';
+import type { CluePoolFirstLoad } from './clue_pool_first_load';
+import { DataHelper } from '../../orderlib/net/data_helper';
+import type { ServerResult } from '../../orderlib/net/data_helper';
 import { ClueListEmptyView } from './clue_listview_factory';
 import { ClueTabsView } from './clue_tabs_view';
+import { readCluePoolArgs } from './clue_pool_args';
 import { TabCountRequests } from './tab_count_requests';
 import '../clue.css';
 
 const IMPORT_CLUE_PAGE = 'jumpToImportClue_nativepage';
 export const UNKNOWN_ORIGIN_TEXT = '数据异常';
-
-/** Reads "from": the origin and the title it gives; without it the lead center's title over origin 0. */
-export function readCluePoolArgs(args: unknown): { origin: number; title: string } {
-  const map = argsMap(args);
-  if (!map || !('from' in map)) return { origin: ClueOrigin.cluePool, title: '线索中心' };
-  const origin = argInt(map, 'from') ?? -1;
-  const title =
-    origin === ClueOrigin.clueCenter ? '线索中心' : origin === ClueOrigin.cluePool ? '线索池' : '';
-  return { origin, title };
-}
 
 /** A page the screen opened closed: {"refresh": 1} (the integer) reloads the first tab. */
 export function sendRefreshEvent(result: unknown): void {
@@ -39,8 +32,14 @@ export function sendRefreshEvent(result: unknown): void {
   if (isRefreshResult(result)) EventBusUtils.getInstance().fire(new ClueListRefreshEvent(0));
 }
 
+export interface CluePoolWidgetProps {
+  args: unknown;
+  /** The screen's first requests, when they were sent as its route opened. */
+  firstLoad?: Promise<CluePoolFirstLoad | null>;
+}
+
 /** The lead pool ("from" 0) and the lead center ("from" 1): four lead lists with their counts. */
-export function CluePoolWidget({ args }: { args: unknown }) {
+export function CluePoolWidget({ args, firstLoad }: CluePoolWidgetProps) {
   const [{ origin, title }] = useState(() => readCluePoolArgs(args));
   const [counts, setCounts] = useState<TabNumModel | undefined>(undefined);
   const [index, setIndex] = useState(0);
@@ -65,10 +64,36 @@ export function CluePoolWidget({ args }: { args: unknown }) {
   }, [menuOpen]);
 
   const host: CluePoolTabHost = useMemo(() => {
-    const requests = new TabCountRequests(countTagOf(origin), (model) => {
-      if (mounted.current) setCounts(model);
-    });
-    return { requestTabNum: () => void requests.request() };
+    const early = (pick: (load: CluePoolFirstLoad) => ServerResult, ask: () => ServerResult) =>
+      firstLoad?.then(
+        (load) => (load ? pick(load) : ask()),
+        () => ask(),
+      );
+    const requests = new TabCountRequests(
+      countTagOf(origin),
+      (model) => {
+        if (mounted.current) setCounts(model);
+      },
+      early(
+        (load) => load.counts,
+        () => DataHelper.getTabNum(countTagOf(origin)),
+      ),
+    );
+    let firstPage = early(
+      (load) => load.firstPage,
+      () => firstPageOf(origin, 0),
+    );
+    return {
+      requestTabNum: () => void requests.request(),
+      takeFirstPage: (position) => {
+        if (position !== 0) return undefined;
+        const taken = firstPage;
+        firstPage = undefined;
+        return taken;
+      },
+    };
+    // The first load belongs to the screen's first state, made once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [origin]);
 
   useEffect(() => {

@@ -7,21 +7,26 @@
 import { readAnswer } from '../../common/json/json_reader';
 import { debugLog } from '../../common/utils/log_utils';
 import { DataHelper } from '../../orderlib/net/data_helper';
+import type { ServerResult } from '../../orderlib/net/data_helper';
 import { hasTotals, TabNumModel } from '../model/tab_num_model';
 
 export class TabCountRequests {
   private sent = 0;
   private applied = 0;
 
+  /** `first`: the answer to the first request when the screen asked for it as its route opened. */
   constructor(
     private readonly tag: number,
     private readonly apply: (counts: TabNumModel) => void,
+    private first?: ServerResult,
   ) {}
 
   async request(): Promise<void> {
     const ticket = ++this.sent;
+    const early = this.first;
+    this.first = undefined;
     try {
-      const result = await DataHelper.getTabNum(this.tag);
+      const result = await (early ?? DataHelper.getTabNum(this.tag));
       const counts = readAnswer(result?.data, TabNumModel.fromJson);
       if (!counts || !hasTotals(counts) || ticket < this.applied) return;
       this.applied = ticket;
