@@ -12,7 +12,7 @@ import { LogInterceptor } from './interceptors/log_interceptor';
 import { RequestInterceptor } from './interceptors/RequestInterceptor';
 import { ResultData } from './model/ResultData';
 import { netConfig } from './net_config';
-import { platformAdapter, transportErrorKind } from './platform_adapter';
+import { QueryFields, platformAdapter, transportErrorKind } from './platform_adapter';
 
 /** The server envelope: "code" (0 is success), "msg", "data". Callers read it themselves. */
 export type Envelope = Record<string, unknown>;
@@ -55,10 +55,8 @@ function engineDefaults(): AxiosRequestConfig {
       Accept: 'application/json, text/plain, */*',
       'Content-Type': 'application/x-www-form-urlencoded',
     },
-    // The adapter writes form bodies and reads JSON answers itself: every transform step here
-    // would have axios normalise each header of the exchange once more.
-    transformRequest: [],
-    transformResponse: [],
+    // No transform steps: the adapter writes form bodies and reads JSON answers itself, and each
+    // step would have axios normalise every header of the exchange once more.
     responseType: 'json',
     validateStatus,
     // Redirects are followed by the platform transport.
@@ -161,15 +159,12 @@ export class QuillHttpClient {
     const environment = this._resolveEnvironment();
     const hostAnswers = RequestInterceptor.askHost();
     const baseURL = await environment;
+    const request: AxiosRequestConfig = { baseURL, url: path, method, hostAnswers };
+    if (method === 'POST') request.data = params;
+    else if (params) request.queryFields = new QueryFields(params);
     let response: AxiosResponse<unknown>;
     try {
-      response = await this.engine.request<unknown>({
-        baseURL,
-        url: path,
-        method,
-        hostAnswers,
-        ...(method === 'GET' ? { params } : { data: params }),
-      });
+      response = await this.engine.request<unknown>(request);
     } catch (error) {
       // Errors that are not the engine's (a failing bridge call in the interceptor) fail the call.
       if (!isAxiosError(error)) throw error;

@@ -21,7 +21,18 @@ declare module 'axios' {
     proxyRule?: ProxyRule | null;
     /** Write the answer's body to this file instead of returning it. */
     savePath?: string;
+    /** The query fields of a request, in place of `params`; see `QueryFields`. */
+    queryFields?: QueryFields;
   }
+}
+
+/**
+ * A request's query fields, handed to the engine wrapped. axios copies a plain `params` map for
+ * every request and walks the copy for cycles, with weak maps and sets the collector must then
+ * sweep; the fields are read once, by the adapter, so they travel as they are.
+ */
+export class QueryFields {
+  constructor(readonly values: object) {}
 }
 
 const CODE_BY_KIND: Record<HttpErrorKind, string> = {
@@ -101,7 +112,11 @@ function toTransportRequest(config: InternalAxiosRequestConfig): HttpRequest {
     method: (config.method ?? 'get').toUpperCase() === 'POST' ? 'POST' : 'GET',
     url: fullUrl(config),
     headers: headerMap(config),
-    query: config.params ? formFields(config.params) : undefined,
+    query: config.queryFields
+      ? formFields(config.queryFields.values)
+      : config.params
+        ? formFields(config.params)
+        : undefined,
     body: bodyText(config.data),
     connectTimeoutMs: config.connectTimeout ?? 0,
     receiveTimeoutMs: config.receiveTimeout ?? 0,
