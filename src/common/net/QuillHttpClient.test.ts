@@ -187,6 +187,29 @@ describe('cookie and version header', () => {
     expect((await recorded())[0].headers).toEqual({ cookie: FULL_COOKIE, version: SIM_DEVICE.appv });
   });
 
+  it('sends what every request asks for and its form fields, with the cookie, to the server', async () => {
+    const server = await startRecordingServer();
+    try {
+      await reinstall({ prodBaseUrl: server.url });
+      await client().get(TAB_COUNTS, { tag: '1' });
+      await client().post('/clue/order/follow', { clueId: 7, note: 'a b&c', none: null });
+      expect(server.calls.map(({ method, query, form }) => ({ method, query, form }))).toEqual([
+        { method: 'GET', query: { tag: '1' }, form: {} },
+        { method: 'POST', query: {}, form: { clueId: '7', note: 'a b&c', none: '' } },
+      ]);
+      for (const call of server.calls) {
+        expect(call.headers).toMatchObject({
+          accept: 'application/json, text/plain, */*',
+          'content-type': 'application/x-www-form-urlencoded',
+          cookie: FULL_COOKIE,
+          version: SIM_DEVICE.appv,
+        });
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
   it('keeps the last values when a reply fails, but sends "version" only for a successful device reply', async () => {
     await tabCounts();
     net.host.bridgeReplies.set('getUserInfo', { code: 1, data: '{}' });

@@ -45,16 +45,14 @@ const validateStatus = (status: number): boolean => status >= 200 && status < 30
  * The engine's settings, complete in themselves: every request is merged with these, so they
  * hold only what this module's requests use (the platform adapter reads no browser or Node
  * options), and each request pays for a small merge rather than for the library's whole table.
+ * The headers every request carries are set by the RequestInterceptor: as engine defaults axios
+ * would copy and flatten them anew for each request.
  */
 function engineDefaults(): AxiosRequestConfig {
   const config = netConfig();
   return {
     connectTimeout: config.connectTimeoutMs,
     receiveTimeout: config.receiveTimeoutMs,
-    headers: {
-      Accept: 'application/json, text/plain, */*',
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
     // No transform steps: the adapter writes form bodies and reads JSON answers itself, and each
     // step would have axios normalise every header of the exchange once more.
     responseType: 'json',

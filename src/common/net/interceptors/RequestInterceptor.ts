@@ -1,5 +1,6 @@
 /**
- * Prepares every request before it leaves: the developer proxy, the session cookie built from the
+ * Prepares every request before it leaves: the headers every request carries, the developer proxy,
+ * the session cookie built from the
  * host app's login and device values, and the checks that there is somewhere and some way to send
  * it. The server knows the user only by this cookie.
  */
@@ -112,6 +113,12 @@ class InfoReader {
   }
 }
 
+/** What every request of the module asks for and how it sends its fields; a request's own values win. */
+const BASE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  Accept: 'application/json, text/plain, */*',
+  'Content-Type': 'application/x-www-form-urlencoded',
+});
+
 const ignoreRejection = (): undefined => undefined;
 
 /** What a host that reports nobody logged in leaves of the login values. */
@@ -175,6 +182,7 @@ export class RequestInterceptor {
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    config.headers.set(BASE_HEADERS, false);
     this.setProxyIpAndPort(config);
     await this.setCookie(config);
     if (_spliceURL(config.baseURL, config.url) === '') throw new RequestRejectedError('url is empty', config);
