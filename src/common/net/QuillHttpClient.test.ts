@@ -210,6 +210,22 @@ describe('cookie and version header', () => {
     }
   });
 
+  it('follows the host when its login and device answers change between requests', async () => {
+    await tabCounts();
+    const login = { ...SIM_LOGIN, adealerapiAuthTicket: 'other-ticket', uid: 42 };
+    net.host.bridgeReplies.set('getUserInfo', success(JSON.stringify(login)));
+    net.host.bridgeReplies.set(
+      'quillGetDeviceInfo',
+      success(JSON.stringify({ ...SIM_DEVICE, appv: '7.0.0' })),
+    );
+    await tabCounts();
+    const [first, second] = (await recorded()).map((r) => r.headers);
+    expect(first).toEqual({ cookie: FULL_COOKIE, version: SIM_DEVICE.appv });
+    expect(second.version).toBe('7.0.0');
+    expect(second.cookie).toContain('adealerapiAuthTicket=other-ticket;uid=42;');
+    expect(second.cookie).toContain('appVersion=7.0.0;version=7.0.0;');
+  });
+
   it('keeps the last values when a reply fails, but sends "version" only for a successful device reply', async () => {
     await tabCounts();
     net.host.bridgeReplies.set('getUserInfo', { code: 1, data: '{}' });
