@@ -1,8 +1,7 @@
 /**
- * Prepares every request before it leaves: the headers every request carries, the developer proxy,
- * the session cookie built from the
- * host app's login and device values, and the checks that there is somewhere and some way to send
- * it. The server knows the user only by this cookie.
+ * Prepares every request before it leaves: the headers every request carries, the developer
+ * proxy, the session cookie built from the host app's login and device values, and the checks
+ * that there is somewhere and some way to send it. The server knows the user only by this cookie.
  */
 import { AxiosError } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
