@@ -55,11 +55,13 @@ export async function runPipelineBench(pairCount = PAIRS): Promise<BenchReport> 
     const sendRaw = async () => JSON.parse((await net.transport.request(raw)).body);
     const sendPipeline = () => client.get(PATH, { tag: '1' });
     const bridge = ChannelUtils.getInstance();
-    const askBridge = async () => {
-      for (const path of ['getEnvironment', 'getUserInfo', 'quillGetDeviceInfo']) {
-        await bridge.sendMessageToNativeWithCallBack({ path });
-      }
-    };
+    // The three questions as the pipeline asks them: all at once, the answers awaited together.
+    const askBridge = () =>
+      Promise.all(
+        ['getEnvironment', 'getUserInfo', 'quillGetDeviceInfo'].map((path) =>
+          bridge.sendMessageToNativeWithCallBack({ path }),
+        ),
+      );
     await timePerRequest(WARM_UP, sendPipeline);
     await timePerRequest(WARM_UP, sendRaw);
     const pairs: [number, number][] = [];

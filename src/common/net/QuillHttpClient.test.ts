@@ -187,6 +187,45 @@ describe('cookie and version header', () => {
     expect((await recorded())[0].headers).toEqual({ cookie: FULL_COOKIE, version: SIM_DEVICE.appv });
   });
 
+  it('sends what every request asks for and its form fields, with the cookie, to the server', async () => {
+    const server = await startRecordingServer();
+    try {
+      await reinstall({ prodBaseUrl: server.url });
+      await client().get(TAB_COUNTS, { tag: '1' });
+      await client().post('/clue/order/follow', { clueId: 7, note: 'a b&c', none: null });
+      expect(server.calls.map(({ method, query, form }) => ({ method, query, form }))).toEqual([
+        { method: 'GET', query: { tag: '1' }, form: {} },
+        { method: 'POST', query: {}, form: { clueId: '7', note: 'a b&c', none: '' } },
+      ]);
+      for (const call of server.calls) {
+        expect(call.headers).toMatchObject({
+          accept: 'application/json, text/plain, */*',
+          'content-type': 'application/x-www-form-urlencoded',
+          cookie: FULL_COOKIE,
+          version: SIM_DEVICE.appv,
+        });
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('follows the host when its login and device answers change between requests', async () => {
+    await tabCounts();
+    const login = { ...SIM_LOGIN, adealerapiAuthTicket: 'other-ticket', uid: 42 };
+    net.host.bridgeReplies.set('getUserInfo', success(JSON.stringify(login)));
+    net.host.bridgeReplies.set(
+      'quillGetDeviceInfo',
+      success(JSON.stringify({ ...SIM_DEVICE, appv: '7.0.0' })),
+    );
+    await tabCounts();
+    const [first, second] = (await recorded()).map((r) => r.headers);
+    expect(first).toEqual({ cookie: FULL_COOKIE, version: SIM_DEVICE.appv });
+    expect(second.version).toBe('7.0.0');
+    expect(second.cookie).toContain('adealerapiAuthTicket=other-ticket;uid=42;');
+    expect(second.cookie).toContain('appVersion=7.0.0;version=7.0.0;');
+  });
+
   it('keeps the last values when a reply fails, but sends "version" only for a successful device reply', async () => {
     await tabCounts();
     net.host.bridgeReplies.set('getUserInfo', { code: 1, data: '{}' });

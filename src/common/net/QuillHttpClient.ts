@@ -3,8 +3,8 @@
  * applies; it turns every answer into a `ResultData`, nothing, or a failed call, so that screens
  * have exactly three outcomes to handle.
  */
-import axios, { isAxiosError } from 'axios';
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import { Axios, isAxiosError } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { platform } from '../../platform';
 import { ChannelUtils, replyMap } from '../utils/channel_utils';
 import { debugLog } from '../utils/log_utils';
@@ -12,7 +12,7 @@ import { LogInterceptor } from './interceptors/log_interceptor';
 import { RequestInterceptor } from './interceptors/RequestInterceptor';
 import { ResultData } from './model/ResultData';
 import { netConfig } from './net_config';
-import { encodeForm, platformAdapter, transportErrorKind } from './platform_adapter';
+import { QueryFields, platformAdapter, transportErrorKind } from './platform_adapter';
 
 /** The server envelope: "code" (0 is success), "msg", "data". Callers read it themselves. */
 export type Envelope = Record<string, unknown>;
@@ -34,7 +34,32 @@ function envelopeOf(body: unknown): Envelope {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new TypeError(`The server answered ${describe(body)} instead of a JSON object`);
   }
-  return { ...body };
+  // The decoded answer belongs to this call alone: it is handed on as it is, not copied.
+  return body as Envelope;
+}
+
+/** Every answer counts as received for 2xx; the others reach the caller as a failed exchange. */
+const validateStatus = (status: number): boolean => status >= 200 && status < 300;
+
+/**
+ * The engine's settings, complete in themselves: every request is merged with these, so they
+ * hold only what this module's requests use (the platform adapter reads no browser or Node
+ * options), and each request pays for a small merge rather than for the library's whole table.
+ * The headers every request carries are set by the RequestInterceptor: as engine defaults axios
+ * would copy and flatten them anew for each request.
+ */
+function engineDefaults(): AxiosRequestConfig {
+  const config = netConfig();
+  return {
+    connectTimeout: config.connectTimeoutMs,
+    receiveTimeout: config.receiveTimeoutMs,
+    // No transform steps: the adapter writes form bodies and reads JSON answers itself, and each
+    // step would have axios normalise every header of the exchange once more.
+    responseType: 'json',
+    validateStatus,
+    // Redirects are followed by the platform transport.
+    adapter: platformAdapter,
+  };
 }
 
 function showLongToast(text: string): void {
@@ -43,7 +68,7 @@ function showLongToast(text: string): void {
 
 export class QuillHttpClient {
   private static instance: QuillHttpClient | null = null;
-  private static engine: AxiosInstance | null = null;
+  private static engine: Axios | null = null;
 
   private constructor() {
     this._init();
@@ -61,35 +86,28 @@ export class QuillHttpClient {
     RequestInterceptor.resetForTest();
   }
 
-  private _init(): AxiosInstance {
+  private _init(): Axios {
     if (QuillHttpClient.engine) return QuillHttpClient.engine;
-    const config = netConfig();
-    const engine = axios.create({
-      connectTimeout: config.connectTimeoutMs,
-      receiveTimeout: config.receiveTimeoutMs,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      transformRequest: [encodeForm],
-      responseType: 'json',
-      validateStatus: (status) => status >= 200 && status < 300,
-      // Redirects are followed by the platform transport.
-      adapter: platformAdapter,
-    });
+    const engine = new Axios(engineDefaults());
     const requestInterceptor = new RequestInterceptor();
-    const logInterceptor = new LogInterceptor();
+    // Release builds log nothing: there the logger is not in the chain at all.
+    const logInterceptor = import.meta.env.DEV ? new LogInterceptor() : null;
     // axios runs request interceptors newest first: the logger is added first so that it runs
     // after the RequestInterceptor and shows the headers that one set.
-    engine.interceptors.request.use((options) => logInterceptor.onRequest(options));
+    if (logInterceptor) engine.interceptors.request.use((options) => logInterceptor.onRequest(options));
     engine.interceptors.request.use((options) => requestInterceptor.onRequest(options));
     engine.interceptors.response.use((response) => requestInterceptor.onResponse(response));
-    engine.interceptors.response.use(
-      (response) => logInterceptor.onResponse(response),
-      (error: unknown) => logInterceptor.onError(error),
-    );
+    if (logInterceptor) {
+      engine.interceptors.response.use(
+        (response) => logInterceptor.onResponse(response),
+        (error: unknown) => logInterceptor.onError(error),
+      );
+    }
     QuillHttpClient.engine = engine;
     return engine;
   }
 
-  private get engine(): AxiosInstance {
+  private get engine(): Axios {
     return this._init();
   }
 
@@ -125,7 +143,7 @@ export class QuillHttpClient {
       const hostUrl = reply?.code === 0 ? reply.data : null;
       baseUrl = typeof hostUrl === 'string' && hostUrl !== '' ? hostUrl : netConfig().testBaseUrl;
     }
-    debugLog(`请求域名: ${baseUrl}`);
+    if (import.meta.env.DEV) debugLog(`请求域名: ${baseUrl}`);
     return baseUrl;
   }
 
@@ -139,16 +157,12 @@ export class QuillHttpClient {
     const environment = this._resolveEnvironment();
     const hostAnswers = RequestInterceptor.askHost();
     const baseURL = await environment;
+    const request: AxiosRequestConfig = { baseURL, url: path, method, hostAnswers };
+    if (method === 'POST') request.data = params;
+    else if (params) request.queryFields = new QueryFields(params);
     let response: AxiosResponse<unknown>;
     try {
-      response = await this.engine.request<unknown>({
-        baseURL,
-        url: path,
-        method,
-        responseType: 'json',
-        hostAnswers,
-        ...(method === 'GET' ? { params } : { data: params }),
-      });
+      response = await this.engine.request<unknown>(request);
     } catch (error) {
       // Errors that are not the engine's (a failing bridge call in the interceptor) fail the call.
       if (!isAxiosError(error)) throw error;

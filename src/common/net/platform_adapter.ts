@@ -1,6 +1,8 @@
 /**
- * The HTTP engine's transport: axios decides what to send and how to read the answer; the
- * platform (the host app's native HTTP, or undici under Node) performs the exchange.
+ * The HTTP engine's transport. axios runs each request (settings, interceptors, the status rule);
+ * this adapter puts it on the platform's wire, writing parameter maps as form text and reading
+ * JSON answers as the response type asks, and the platform (the host app's native HTTP, or
+ * undici under Node) performs the exchange.
  */
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
@@ -19,7 +21,18 @@ declare module 'axios' {
     proxyRule?: ProxyRule | null;
     /** Write the answer's body to this file instead of returning it. */
     savePath?: string;
+    /** The query fields of a request, in place of `params`; see `QueryFields`. */
+    queryFields?: QueryFields;
   }
+}
+
+/**
+ * A request's query fields, handed to the engine wrapped. axios copies a plain `params` map for
+ * every request and walks the copy for cycles, with weak maps and sets the collector must then
+ * sweep; the fields are read once, by the adapter, so they travel as they are.
+ */
+export class QueryFields {
+  constructor(readonly values: object) {}
 }
 
 const CODE_BY_KIND: Record<HttpErrorKind, string> = {
@@ -44,14 +57,36 @@ export function formFields(params: unknown): Record<string, string> {
   return fields;
 }
 
-/** Request-body transform: parameter maps become "application/x-www-form-urlencoded" text. */
+/** Parameter maps become "application/x-www-form-urlencoded" text; other values stay as they are. */
 export function encodeForm(data: unknown): unknown {
   if (typeof data !== 'object' || data === null) return data;
   return new URLSearchParams(formFields(data)).toString();
 }
 
+/** The request body on the wire: text as it is (an engine's own transform wrote it), maps as form text. */
+function bodyText(data: unknown): string | undefined {
+  const body = encodeForm(data);
+  return typeof body === 'string' ? body : undefined;
+}
+
+/**
+ * The answer's body as the request asked for it: JSON text becomes its value (when the response
+ * type is "json" or unset). Text that is not JSON (an HTML error page, an empty body) and answers
+ * asked for as text are handed on as they came, for the caller to judge.
+ */
+export function decodeJson(responseType: string | undefined, text: string): unknown {
+  if (text === '' || (responseType !== undefined && responseType !== 'json')) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+const ABSOLUTE_URL = /^[a-z][a-z\d+\-.]*:\/\//i;
+
 function isAbsolute(url: string): boolean {
-  return /^[a-z][a-z\d+\-.]*:\/\//i.test(url);
+  return ABSOLUTE_URL.test(url);
 }
 
 /** Where the request goes: its own absolute URL, or the base URL chosen for it plus the path. */
@@ -61,10 +96,13 @@ export function fullUrl(config: InternalAxiosRequestConfig): string {
 }
 
 function headerMap(config: InternalAxiosRequestConfig): Record<string, string> {
+  const source = config.headers;
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(config.headers.toJSON())) {
-    if (value === null || value === undefined) continue;
-    headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  // The header object's own keys are the header names; unset ones hold null or false.
+  for (const name of Object.keys(source)) {
+    const value: unknown = source[name];
+    if (value === null || value === undefined || value === false) continue;
+    headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
   }
   return headers;
 }
@@ -74,8 +112,12 @@ function toTransportRequest(config: InternalAxiosRequestConfig): HttpRequest {
     method: (config.method ?? 'get').toUpperCase() === 'POST' ? 'POST' : 'GET',
     url: fullUrl(config),
     headers: headerMap(config),
-    query: config.params ? formFields(config.params) : undefined,
-    body: typeof config.data === 'string' ? config.data : undefined,
+    query: config.queryFields
+      ? formFields(config.queryFields.values)
+      : config.params
+        ? formFields(config.params)
+        : undefined,
+    body: bodyText(config.data),
     connectTimeoutMs: config.connectTimeout ?? 0,
     receiveTimeoutMs: config.receiveTimeout ?? 0,
     proxy: config.proxyRule ?? null,
@@ -96,7 +138,7 @@ export const platformAdapter: AxiosAdapter = async (config) => {
     throw error;
   }
   const response: AxiosResponse = {
-    data: answer.body,
+    data: decodeJson(config.responseType, answer.body),
     status: answer.status,
     statusText: answer.statusText,
     headers: AxiosHeaders.from(answer.headers),

@@ -1,7 +1,7 @@
 /**
- * Prepares every request before it leaves: the developer proxy, the session cookie built from the
- * host app's login and device values, and the checks that there is somewhere and some way to send
- * it. The server knows the user only by this cookie.
+ * Prepares every request before it leaves: the headers every request carries, the developer
+ * proxy, the session cookie built from the host app's login and device values, and the checks
+ * that there is somewhere and some way to send it. The server knows the user only by this cookie.
  */
 import { AxiosError } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
@@ -19,9 +19,13 @@ export type InfoMap = Record<string, unknown>;
  * alongside the environment question) so that a request waits for one bridge round trip instead of
  * three. They are still read one after the other, so the caches change exactly as if asked in turn.
  */
-export interface HostAnswers {
-  user: Promise<CodecValue | null>;
-  device: Promise<CodecValue | null>;
+export class HostAnswers {
+  // A class rather than a plain map: axios copies plain maps of a request's settings, and these
+  // are read once, as they are.
+  constructor(
+    readonly user: Promise<CodecValue | null>,
+    readonly device: Promise<CodecValue | null>,
+  ) {}
 }
 
 declare module 'axios' {
@@ -88,6 +92,37 @@ function decodeInfo(path: string, data: CodecValue | undefined): InfoMap {
   return value as InfoMap;
 }
 
+/**
+ * Remembers the last reply text of one bridge path and what it decoded to. The host answers the
+ * same text request after request; reading it again would give an equal map, so the one already
+ * read is handed out (nobody writes to these maps).
+ */
+class InfoReader {
+  private text: string | null = null;
+  private value: InfoMap | null = null;
+
+  constructor(private readonly path: string) {}
+
+  read(data: CodecValue | undefined): InfoMap {
+    if (typeof data === 'string' && data === this.text && this.value) return this.value;
+    const value = decodeInfo(this.path, data);
+    this.text = data as string;
+    this.value = value;
+    return value;
+  }
+}
+
+/** What every request of the module asks for and how it sends its fields; a request's own values win. */
+const BASE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  Accept: 'application/json, text/plain, */*',
+  'Content-Type': 'application/x-www-form-urlencoded',
+});
+
+const ignoreRejection = (): undefined => undefined;
+
+/** What a host that reports nobody logged in leaves of the login values. */
+const LOGGED_OUT: InfoMap = Object.freeze({});
+
 function _spliceURL(baseUrl: string | undefined, path: string | undefined): string {
   return `${baseUrl || ''}${path || ''}`;
 }
@@ -96,29 +131,57 @@ export class RequestInterceptor {
   // Shared by every request: a host that fails to answer leaves the last values in use.
   private static userInfo: InfoMap | null = null;
   private static deviceInfo: InfoMap | null = null;
+  private static readonly userReader = new InfoReader('getUserInfo');
+  private static readonly deviceReader = new InfoReader('quillGetDeviceInfo');
+  // The cookie and version of the last values: they change only when the host's answers do.
+  private static written: {
+    user: InfoMap | null;
+    device: InfoMap | null;
+    cookie: string;
+    version: string | null;
+  } | null = null;
 
   /** For tests: forget the cached login and device values. */
   static resetForTest(): void {
     RequestInterceptor.userInfo = null;
     RequestInterceptor.deviceInfo = null;
+    RequestInterceptor.written = null;
+  }
+
+  /** The cookie of the current values, and the version header of the current device values. */
+  private static headerValues(): { cookie: string; version: string | null } {
+    const user = RequestInterceptor.userInfo;
+    const device = RequestInterceptor.deviceInfo;
+    let written = RequestInterceptor.written;
+    if (!written || written.user !== user || written.device !== device) {
+      const appv = device?.appv;
+      written = {
+        user,
+        device,
+        cookie: RequestInterceptor.formatCookie(user, device),
+        version: appv !== undefined && appv !== null ? plainText(appv) : null,
+      };
+      RequestInterceptor.written = written;
+    }
+    return written;
   }
 
   /** Asks the host for the login and device values at once; see `HostAnswers`. */
   static askHost(): HostAnswers {
     const channel = ChannelUtils.getInstance();
-    const answers = {
-      user: channel.sendMessageToNativeWithCallBack({ path: 'getUserInfo' }),
-      device: channel.sendMessageToNativeWithCallBack({ path: 'quillGetDeviceInfo' }),
-    };
+    const answers = new HostAnswers(
+      channel.sendMessageToNativeWithCallBack({ path: 'getUserInfo' }),
+      channel.sendMessageToNativeWithCallBack({ path: 'quillGetDeviceInfo' }),
+    );
     // A request that fails before it reads them (the environment question failed, the user reply
     // was unreadable) must not leave a rejection nobody handles; readers still see the failure.
-    const ignore = () => undefined;
-    answers.user.catch(ignore);
-    answers.device.catch(ignore);
+    answers.user.catch(ignoreRejection);
+    answers.device.catch(ignoreRejection);
     return answers;
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    config.headers.set(BASE_HEADERS, false);
     this.setProxyIpAndPort(config);
     await this.setCookie(config);
     if (_spliceURL(config.baseURL, config.url) === '') throw new RequestRejectedError('url is empty', config);
@@ -152,21 +215,19 @@ export class RequestInterceptor {
     if (isReplySuccess(user)) {
       const data = replyMap(user)?.data;
       // Empty data is how a host says nobody is logged in: the last user's ticket must not linger.
-      RequestInterceptor.userInfo = data === '' ? {} : decodeInfo('getUserInfo', data);
+      RequestInterceptor.userInfo = data === '' ? LOGGED_OUT : RequestInterceptor.userReader.read(data);
     }
 
-    let version: string | null = null;
     const device = await answers.device;
-    if (isReplySuccess(device)) {
-      const info = decodeInfo('quillGetDeviceInfo', replyMap(device)?.data);
-      RequestInterceptor.deviceInfo = info;
-      if (info.appv !== undefined && info.appv !== null) version = plainText(info.appv);
+    // The version goes only with a device answer of this request, not with remembered values.
+    const deviceAnswered = isReplySuccess(device);
+    if (deviceAnswered) {
+      RequestInterceptor.deviceInfo = RequestInterceptor.deviceReader.read(replyMap(device)?.data);
     }
 
-    const cookie = RequestInterceptor.formatCookie(
-      RequestInterceptor.userInfo,
-      RequestInterceptor.deviceInfo,
-    );
+    const written = RequestInterceptor.headerValues();
+    const cookie = written.cookie;
+    const version = deviceAnswered ? written.version : null;
     // The version header describes the app as the cookie does, so it goes only where the cookie goes.
     if (goesToServer(config)) {
       config.headers.set('Cookie', cookie);
