@@ -63,7 +63,9 @@ describe('RefreshList rows of a short list', () => {
     const scroll = { top: 0 };
     layOut(scroll);
     const heights = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!.get!);
-    const { rerender } = render(<RefreshList rows={rowsOf(WINDOW_FROM_ROWS)} onLoad={async () => undefined} />);
+    const { rerender } = render(
+      <RefreshList rows={rowsOf(WINDOW_FROM_ROWS)} onLoad={async () => undefined} />,
+    );
     expect(positions()).toHaveLength(WINDOW_FROM_ROWS);
     expect(heights).not.toHaveBeenCalled();
 
