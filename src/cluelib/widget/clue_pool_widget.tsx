@@ -64,33 +64,36 @@ export function CluePoolWidget({ args, firstLoad }: CluePoolWidgetProps) {
   }, [menuOpen]);
 
   const host: CluePoolTabHost = useMemo(() => {
-    const early = (pick: (load: CluePoolFirstLoad) => ServerResult, ask: () => ServerResult) =>
-      firstLoad?.then(
-        (load) => (load ? pick(load) : ask()),
-        () => ask(),
-      );
+    // Each early answer goes to the first request of its kind only; without one, that request
+    // is sent as usual.
+    const firstOf = (pick: (load: CluePoolFirstLoad) => ServerResult, ask: () => ServerResult) => {
+      let pending = firstLoad;
+      return () => {
+        const load = pending;
+        pending = undefined;
+        return load?.then(
+          (early) => (early ? pick(early) : ask()),
+          () => ask(),
+        );
+      };
+    };
     const requests = new TabCountRequests(
       countTagOf(origin),
       (model) => {
         if (mounted.current) setCounts(model);
       },
-      early(
+      firstOf(
         (load) => load.counts,
         () => DataHelper.getTabNum(countTagOf(origin)),
       ),
     );
-    let firstPage = early(
+    const takeFirstPage = firstOf(
       (load) => load.firstPage,
       () => firstPageOf(origin, 0),
     );
     return {
       requestTabNum: () => void requests.request(),
-      takeFirstPage: (position) => {
-        if (position !== 0) return undefined;
-        const taken = firstPage;
-        firstPage = undefined;
-        return taken;
-      },
+      takeFirstPage: (position) => (position === 0 ? takeFirstPage() : undefined),
     };
     // The first load belongs to the screen's first state, made once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

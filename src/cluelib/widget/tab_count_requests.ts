@@ -14,17 +14,16 @@ export class TabCountRequests {
   private sent = 0;
   private applied = 0;
 
-  /** `first`: the answer to the first request when the screen asked for it as its route opened. */
+  /** `takeFirst`: the answer to the first request, when the screen asked as its route opened. */
   constructor(
     private readonly tag: number,
     private readonly apply: (counts: TabNumModel) => void,
-    private first?: ServerResult,
+    private readonly takeFirst?: () => ServerResult | undefined,
   ) {}
 
   async request(): Promise<void> {
     const ticket = ++this.sent;
-    const early = this.first;
-    this.first = undefined;
+    const early = ticket === 1 ? this.takeFirst?.() : undefined;
     try {
       const result = await (early ?? DataHelper.getTabNum(this.tag));
       const counts = readAnswer(result?.data, TabNumModel.fromJson);
