@@ -31,12 +31,13 @@ type Steps = Record<string, number>;
 async function run(stage: Stage, path: string, counters: Metrics[], steps?: Steps[]): Promise<number> {
   const config = { route: ROUTE, watchClass: 'clue-card', watchCounts: [CARDS] };
   return stage.withPage(config, CPU_THROTTLE, async (page, metrics) => {
+    // Heard from the page, not polled: polling runs the driver's script inside the measured time.
+    const drawn = page.waitForEvent('console', {
+      predicate: (message) => message.text() === `bench:drawn ${CARDS}`,
+      timeout: 60_000,
+    });
     await page.goto(`${stage.origin}${path}`);
-    await page.waitForFunction(
-      (n) => (window as unknown as { __benchHost: HostRecord }).__benchHost.drawnAt[n] !== undefined,
-      CARDS,
-      { timeout: 60_000, polling: 100 },
-    );
+    await drawn;
     const host = await record(page);
     counters.push(await metrics());
     if (steps) {

@@ -9,7 +9,7 @@
  * was handed to the module).
  * Plain script: it runs in any page, the module's and the bench's own.
  */
-/* global window, document, performance, requestAnimationFrame, MessageChannel, fetch, URL */
+/* global window, document, performance, requestAnimationFrame, MessageChannel, fetch, URL, console */
 (() => {
   const config = window.__benchConfig || {};
   const host = (window.__benchHost = { routes: null, drawnAt: {}, http: [] });
@@ -34,7 +34,12 @@
     const check = () => {
       while (pending.length > 0 && drawnCount() >= pending[0]) {
         const n = pending.shift();
-        afterFrame((time) => (host.drawnAt[n] = time));
+        afterFrame((time) => {
+          host.drawnAt[n] = time;
+          // The bench hears this without polling the page, which would run its own script
+          // inside the time it measures.
+          console.debug(`bench:drawn ${n}`);
+        });
       }
       if (pending.length > 0) requestAnimationFrame(check);
     };
