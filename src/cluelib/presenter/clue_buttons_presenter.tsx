@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { DataHelper } from '../../orderlib/net/data_helper';
 import { LoadingUtil } from '../../common/utils/loading_utils';
-import { QuillToast } from '../../common/utils/quill_toast';
+import { NETWORK_ERROR_TEXT, QuillToast } from '../../common/utils/quill_toast';
 import { debugLog } from '../../common/utils/log_utils';
 import { ParseUtils } from '../../common/utils/parse_utils';
 import { shortestDecimalText } from '../../common/utils/number_utils';
@@ -18,8 +18,6 @@ import { readAnswer } from '../../common/json/json_reader';
 import { kitActionSheets } from './clue_action_sheets';
 import type { ClueActionSheets } from './clue_action_sheets';
 import { ClueActionGate } from './clue_action_gate';
-
-export const NETWORK_ERROR_TEXT = '网络或服务器错误';
 
 type Params = Record<string, unknown>;
 

@@ -20,6 +20,7 @@ import type { ServerResult } from '../../orderlib/net/data_helper';
 import { ClueListEmptyView } from './clue_listview_factory';
 import { ClueTabsView } from './clue_tabs_view';
 import { readCluePoolArgs } from './clue_pool_args';
+import { ClueScreenTitle } from './clue_screen_title';
 import { TabCountRequests } from './tab_count_requests';
 import '../clue.css';
 
@@ -169,9 +170,4 @@ export function CluePoolWidget({ args, firstLoad }: CluePoolWidgetProps) {
       </div>
     </ClueActionGateContext.Provider>
   );
-}
-
-/** The screen's title as its heading; no empty heading for a screen without a title. */
-export function ClueScreenTitle({ text }: { text: string }) {
-  return text ? <h1 className="clue-screen-title">{text}</h1> : null;
 }

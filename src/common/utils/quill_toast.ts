@@ -1,6 +1,9 @@
 import { platform } from '../../platform';
 import { debugLog } from './log_utils';
 
+/** The toast of an action whose request failed or whose refusal came without a message. */
+export const NETWORK_ERROR_TEXT = '网络或服务器错误';
+
 export const QuillToast = {
   /** A short message in the middle of the screen; resolves whether the platform showed it. */
   showToast(message: string): Promise<boolean> {

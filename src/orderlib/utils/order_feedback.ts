@@ -1,8 +1,7 @@
 /** Loading dialog and toasts of the order actions, so every action closes what it opened. */
 import { DOWNLOADING_TEXT, LoadingUtil } from '../../common/utils/loading_utils';
-import { QuillToast } from '../../common/utils/quill_toast';
+import { NETWORK_ERROR_TEXT, QuillToast } from '../../common/utils/quill_toast';
 import { debugLog } from '../../common/utils/log_utils';
-import { NETWORK_ERROR_TEXT } from '../../cluelib/presenter/clue_buttons_presenter';
 
 export { NETWORK_ERROR_TEXT };
 
