@@ -1,4 +1,5 @@
 import { startStage } from '../bench/stage';
+const filt = process.argv[2] ?? '';
 const stage = await startStage();
 try {
   for (let round = 0; round < 3; round++) {
@@ -18,7 +19,9 @@ try {
     for (let i = 0; i < profile.samples.length; i++) self.set(profile.samples[i], (self.get(profile.samples[i]) ?? 0) + (profile.timeDeltas[i] ?? 0));
     const byUrl: Record<string, number> = {}; const byFn: Record<string, number> = {};
     const total: Record<string, number> = {};
+    const under = (id: number) => { let cur: any = byId.get(id); while (cur) { if ((cur.callFrame.functionName || '').includes(filt)) return true; cur = byId.get(parent.get(cur.id) as number); } return false; };
     for (const [id, us] of self) {
+      if (filt && !under(id)) continue;
       const n: any = byId.get(id); const cf = n.callFrame;
       const u = cf.url.replace(/.*\//, '') || '(' + cf.functionName + ')';
       byUrl[u] = (byUrl[u] ?? 0) + us;

@@ -31,8 +31,8 @@ try {
       const inner = main.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur);
       const kids: Record<string, number> = {};
       for (const k of inner) { const n = k.name + (k.args?.data?.url ? ' ' + String(k.args.data.url).replace(/.*\//,'') : '') + (k.args?.data?.functionName ? ' '+k.args.data.functionName : ''); kids[n] = (kids[n] ?? 0) + k.dur; }
-      return { at: (t.ts - navStart) / 1000, dur: t.dur / 1000, top: Object.entries(kids).sort((a, b) => b[1] - a[1]).slice(0, 4).map(([n, d]) => `${n} ${(d / 1000).toFixed(1)}`).join(' | ') };
-    }).filter((t) => t.dur > 4 && t.at < drawn + 50);
+      return { at: (t.ts - navStart) / 1000, dur: t.dur / 1000, top: Object.entries(kids).sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, d]) => `${n} ${(d / 1000).toFixed(1)}`).join(' | ') };
+    }).filter((t) => t.dur > 20 && t.at < drawn + 50);
     for (const t of tasks) console.log(t.at.toFixed(0).padStart(6), t.dur.toFixed(1).padStart(6), t.top);
     const sums: Record<string, number> = {};
     for (const e of main) if (e.ts - navStart < drawn * 1000) sums[e.name] = (sums[e.name] ?? 0) + e.dur / 1000;
