@@ -9,8 +9,9 @@ try {
     const events: any[] = [];
     cdp.on('Tracing.dataCollected', (e: any) => events.push(...e.value));
     await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8,disabled-by-default-devtools.timeline,blink.user_timing,loading,disabled-by-default-v8.compile', transferMode: 'ReportEvents' });
+    const drawnP = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:drawn 15', timeout: 60000 });
     await page.goto(`${stage.origin}${path}`);
-    await page.waitForFunction(() => (window as any).__benchHost.drawnAt[15] !== undefined, undefined, { timeout: 60000, polling: 100 });
+    await drawnP;
     const host = await page.evaluate(() => (window as any).__benchHost);
     const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
     await cdp.send('Tracing.end');
