@@ -28,11 +28,25 @@ function axiosWithoutBrowserAdapters(): Plugin {
   };
 }
 
+/** Marks every chunk so that V8 compiles its functions as the script streams in (off the main thread). */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk') file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+      }
+    },
+  };
+}
+
 // The module has one entry (index.html -> src/main.tsx); each route's page is a chunk of its own
 // (src/router/lazy_route.ts). The host simulator reuses this config through Vite's middleware
 // mode (see host/server.ts).
 export default defineConfig({
-  plugins: [react(), axiosWithoutBrowserAdapters()],
+  plugins: [react(), axiosWithoutBrowserAdapters(), compileHints()],
   base: './',
   build: {
     outDir: 'dist',
