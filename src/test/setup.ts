@@ -28,6 +28,14 @@ beforeAll(async () => {
   await preloadLazyPages();
 });
 
+// Likewise the focus trap of the modal layers and the sheet's frame, which the app fetches when
+// the first one opens (modal.test.tsx and sheets.test.tsx cover that first opening).
+beforeAll(async () => {
+  if (typeof document === 'undefined') return;
+  const { loadModalSupport } = await import('../common/ui/modal');
+  await loadModalSupport();
+});
+
 afterEach(async () => {
   if (typeof document !== 'undefined') {
     const { cleanup } = await import('@testing-library/react');
