@@ -33,7 +33,8 @@ beforeAll(async () => {
 beforeAll(async () => {
   if (typeof document === 'undefined') return;
   const { loadModalSupport } = await import('../common/ui/modal');
-  await loadModalSupport();
+  const { loadSheetFrame } = await import('../common/ui/bottom_sheet');
+  await Promise.all([loadModalSupport(), loadSheetFrame()]);
 });
 
 afterEach(async () => {
