@@ -5,11 +5,10 @@
  * has gone: with the answer its content closed it with, or null when it was dismissed (mask,
  * drag, back).
  *
- * The frame's code (with antd-mobile's Popup and its animation library) and the focus trap are
- * fetched when the first sheet opens, not with every screen. Meanwhile the layer is already in
- * place, in the container the sheet was asked in: it takes the taps (a second tap opens nothing
- * behind it) and a back press dismisses the sheet before it was ever drawn. Once the code is
- * there the sheet opens, once.
+ * The frame's code and the focus trap are fetched when the first sheet opens, not with every
+ * screen. Meanwhile the layer is already in place, in the container the sheet was asked in: it
+ * takes the taps (a second tap opens nothing behind it) and a back press dismisses the sheet
+ * before it was ever drawn. Once the code is there the sheet opens, once.
  */
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';

@@ -1,16 +1,18 @@
 /**
- * The sheet itself: antd-mobile's Popup for the mask and the slide-up, the bottom safe-area
- * inset, an optional drag-down to dismiss, and modal (`useModal`). It comes as a chunk of its
- * own when the first sheet opens (see `showBottomSheet`).
+ * The sheet itself: the dimmed mask, the panel sliding up from the bottom (CSS animations in
+ * sheets.css), the bottom safe-area inset, an optional drag-down to dismiss, and modal
+ * (`useModal`). It comes as a chunk of its own when the first sheet opens (see
+ * `showBottomSheet`).
  */
 import { useEffect, useRef, useState } from 'react';
-import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
+import type { PointerEvent as ReactPointerEvent, ReactNode, TransitionEvent } from 'react';
 import { useModal } from './modal';
 import type { CloseSheet, SheetOptions } from './bottom_sheet';
 import './sheets.css';
 
 const DRAG_CLOSE_PX = 80;
+/** The slide-down of a closing sheet (sheets.css says the same); its end hands the answer over. */
+const LEAVE_MS = 200;
 
 /**
  * How much of the layout's bottom the on-screen keyboard covers. A WebView that resizes for the
@@ -68,6 +70,23 @@ export function SheetFrame<T>({
   };
   bindClose(close);
 
+  const gone = useRef(false);
+  const leave = useRef<() => void>(() => undefined);
+  leave.current = () => {
+    if (gone.current) return;
+    gone.current = true;
+    onGone(answer.current);
+  };
+  useEffect(() => {
+    if (visible) return;
+    // The slide-down's end says it is gone; a WebView that skips the transition does not wait.
+    const timer = setTimeout(() => leave.current(), LEAVE_MS + 50);
+    return () => clearTimeout(timer);
+  }, [visible]);
+  const slid = (event: TransitionEvent<HTMLDivElement>) => {
+    if (!visible && event.target === event.currentTarget) leave.current();
+  };
+
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!options.draggable || isInteractive(e.target)) return;
     dragStart.current = e.clientY;
@@ -83,17 +102,13 @@ export function SheetFrame<T>({
   };
 
   return (
-    <div ref={root} className="qk-sheet-root">
-      <Popup
-        visible={visible}
-        position="bottom"
-        getContainer={null}
-        closeOnMaskClick={false}
-        onMaskClick={options.maskClosable ? () => close(null) : undefined}
-        afterClose={() => onGone(answer.current)}
-        bodyClassName="qk-sheet-body"
-        maskClassName="qk-sheet-mask"
-      >
+    <div ref={root} className={`qk-sheet-root${visible ? '' : ' qk-sheet-leaving'}`}>
+      <div
+        className="qk-sheet-mask"
+        onClick={options.maskClosable ? () => close(null) : undefined}
+        aria-hidden="true"
+      />
+      <div className="qk-sheet-body" onTransitionEnd={slid}>
         <div
           className="qk-sheet-panel"
           style={{
@@ -107,7 +122,7 @@ export function SheetFrame<T>({
         >
           {render(close)}
         </div>
-      </Popup>
+      </div>
     </div>
   );
 }

@@ -56,7 +56,8 @@ describe('BottomNormalDialog', () => {
     ],
     [
       'a tap on the mask',
-      async (user: ReturnType<typeof userEvent.setup>) => user.click(document.querySelector('.adm-mask')!),
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(document.querySelector('.qk-sheet-mask')!),
     ],
     ['the back action', async () => act(() => NavigationContainer.getInstance().back())],
   ])('reports nothing for %s', async (_name, dismiss) => {
@@ -188,7 +189,7 @@ describe('BottomInputPriceDialog', () => {
   it('stays open on a tap outside; 取消 reports nothing', async () => {
     const user = userEvent.setup();
     const { answer } = await open(() => BottomInputPriceDialog.show({ title: '定价', subtitle: '' }));
-    await user.click(document.querySelector('.adm-mask')!);
+    await user.click(document.querySelector('.qk-sheet-mask')!);
     expect(overlays()).toBe(1);
     await user.click(screen.getByRole('button', { name: '取消' }));
     await expect(answer).resolves.toBeNull();
@@ -255,7 +256,7 @@ describe('BottomSingleSelectDialog', () => {
   it('reports nothing when dismissed', async () => {
     const user = userEvent.setup();
     const { answer } = await open(() => BottomSingleSelectDialog.show(['张三']));
-    await user.click(document.querySelector('.adm-mask')!);
+    await user.click(document.querySelector('.qk-sheet-mask')!);
     await expect(answer).resolves.toBeNull();
   });
 });
