@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform';
@@ -69,6 +69,24 @@ describe('BottomNormalDialog', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     expect(overlays()).toBe(0);
     expect(pages()).toBe(1);
+  });
+});
+
+describe('the sheet frame', () => {
+  it('springs back after a short drag down and is dismissed by a long one', async () => {
+    const { answer } = await open(() => BottomNormalDialog.show('确认？'));
+    const panel = document.querySelector<HTMLElement>('.qk-sheet-panel')!;
+    const drag = (dy: number) => {
+      fireEvent.pointerDown(panel, { pointerId: 1, clientY: 300 });
+      fireEvent.pointerMove(panel, { pointerId: 1, clientY: 300 + dy });
+      fireEvent.pointerUp(panel, { pointerId: 1, clientY: 300 + dy });
+    };
+    drag(60);
+    expect(panel.style.transform).toBe('');
+    expect(overlays()).toBe(1);
+    drag(120);
+    await expect(answer).resolves.toBeNull();
+    expect(overlays()).toBe(0);
   });
 });
 
