@@ -28,6 +28,15 @@ beforeAll(async () => {
   await preloadLazyPages();
 });
 
+// Likewise the focus trap of the modal layers and the sheet's frame, which the app fetches when
+// the first one opens (modal.test.tsx and sheets.test.tsx cover that first opening).
+beforeAll(async () => {
+  if (typeof document === 'undefined') return;
+  const { loadModalSupport } = await import('../common/ui/modal');
+  const { loadSheetFrame } = await import('../common/ui/bottom_sheet');
+  await Promise.all([loadModalSupport(), loadSheetFrame()]);
+});
+
 afterEach(async () => {
   if (typeof document !== 'undefined') {
     const { cleanup } = await import('@testing-library/react');

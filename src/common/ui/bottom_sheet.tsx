@@ -1,15 +1,21 @@
 /**
- * The sheet mechanics every bottom dialog shares: a layer above the current container's pages,
- * antd-mobile's Popup for the mask and the slide-up, the bottom safe-area inset, and an optional
- * drag-down to dismiss. The sheet is modal (`useModal`): Escape dismisses it like the back button.
- * `showBottomSheet` resolves once the sheet has gone: with the answer its
- * content closed it with, or null when it was dismissed (mask, drag, back).
+ * The sheet mechanics every bottom dialog shares: a layer above the current container's pages
+ * holding the sheet (`SheetFrame`: mask, slide-up, safe-area inset, drag-down to dismiss), which
+ * is modal: Escape dismisses it like the back button. `showBottomSheet` resolves once the sheet
+ * has gone: with the answer its content closed it with, or null when it was dismissed (mask,
+ * drag, back).
+ *
+ * The frame's code and the focus trap are fetched when the first sheet opens, not with every
+ * screen. Meanwhile the layer is already in place, in the container the sheet was asked in: it
+ * takes the taps (a second tap opens nothing behind it) and a back press dismisses the sheet
+ * before it was ever drawn. Once the code is there the sheet opens, once.
  */
-import { useEffect, useRef, useState } from 'react';
-import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { NavigationContainer } from '../../router/navigation_container';
-import { useModal } from './modal';
+import { debugLog } from '../utils/log_utils';
+import { loadModalSupport } from './modal';
+import type { SheetFrame } from './sheet_frame';
 import './sheets.css';
 
 export type CloseSheet<T> = (answer: T | null) => void;
@@ -21,106 +27,52 @@ export interface SheetOptions {
   draggable?: boolean;
 }
 
-const DRAG_CLOSE_PX = 80;
+type Frame = typeof SheetFrame;
 
-/**
- * How much of the layout's bottom the on-screen keyboard covers. A WebView that resizes for the
- * keyboard reports 0; one that overlays it (iOS) shrinks only the visual viewport.
- */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (!viewport) return;
-    const update = () =>
-      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    viewport.addEventListener('resize', update);
-    viewport.addEventListener('scroll', update);
-    return () => {
-      viewport.removeEventListener('resize', update);
-      viewport.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
+let frame: Frame | null = null;
+let frameLoad: Promise<Frame> | null = null;
+
+/** Fetches the sheet's code once; a failed fetch is tried again by the next sheet. */
+export function loadSheetFrame(): Promise<Frame> {
+  frameLoad ??= Promise.all([import('./sheet_frame'), loadModalSupport()]).then(
+    ([module]) => (frame = module.SheetFrame),
+    (error: unknown) => {
+      frameLoad = null;
+      throw error;
+    },
+  );
+  return frameLoad;
 }
 
-function isInteractive(target: EventTarget | null): boolean {
-  if (!(target instanceof Element)) return false;
-  if (target.closest('input, textarea, button, [data-sheet-nodrag]')) return true;
-  const scroller = target.closest('[data-sheet-scroll]');
-  return scroller instanceof HTMLElement && scroller.scrollTop > 0;
-}
-
-function SheetFrame<T>({
-  render,
-  options,
-  bindClose,
-  onGone,
-}: {
+interface LazySheetProps<T> {
   render: (close: CloseSheet<T>) => ReactNode;
   options: Required<SheetOptions>;
   bindClose: (close: CloseSheet<T>) => void;
   onGone: (answer: T | null) => void;
-}) {
-  const [visible, setVisible] = useState(true);
-  const [drag, setDrag] = useState(0);
-  const answer = useRef<T | null>(null);
-  const closing = useRef(false);
-  const dragStart = useRef<number | null>(null);
-  const keyboard = useKeyboardInset();
-  const root = useRef<HTMLDivElement>(null);
-  useModal(root);
+}
 
-  const close: CloseSheet<T> = (value) => {
-    if (closing.current) return;
-    closing.current = true;
-    answer.current = value;
-    setVisible(false);
-  };
-  bindClose(close);
-
-  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!options.draggable || isInteractive(e.target)) return;
-    dragStart.current = e.clientY;
-  };
-  const move = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (dragStart.current !== null) setDrag(Math.max(0, e.clientY - dragStart.current));
-  };
-  const up = () => {
-    if (dragStart.current === null) return;
-    dragStart.current = null;
-    if (drag > DRAG_CLOSE_PX) close(null);
-    else setDrag(0);
-  };
-
-  return (
-    <div ref={root} className="qk-sheet-root">
-      <Popup
-        visible={visible}
-        position="bottom"
-        getContainer={null}
-        closeOnMaskClick={false}
-        onMaskClick={options.maskClosable ? () => close(null) : undefined}
-        afterClose={() => onGone(answer.current)}
-        bodyClassName="qk-sheet-body"
-        maskClassName="qk-sheet-mask"
-      >
-        <div
-          className="qk-sheet-panel"
-          style={{
-            marginBottom: keyboard || undefined,
-            ...(drag ? { transform: `translateY(${drag}px)`, transition: 'none' } : {}),
-          }}
-          onPointerDown={down}
-          onPointerMove={move}
-          onPointerUp={up}
-          onPointerCancel={up}
-        >
-          {render(close)}
-        </div>
-      </Popup>
-    </div>
-  );
+/** The frame once its code is there; until then a bare layer that takes the taps. */
+function LazySheet<T>(props: LazySheetProps<T>) {
+  const [Loaded, setLoaded] = useState<Frame | null>(() => frame);
+  const { onGone } = props;
+  useEffect(() => {
+    if (Loaded) return;
+    let mounted = true;
+    loadSheetFrame().then(
+      (loaded) => {
+        if (mounted) setLoaded(() => loaded);
+      },
+      (error: unknown) => {
+        debugLog('error:', error instanceof Error ? error.message : String(error));
+        if (mounted) onGone(null);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Loaded, onGone]);
+  if (!Loaded) return <div className="qk-sheet-pending" />;
+  return <Loaded<T> {...props} />;
 }
 
 export function showBottomSheet<T>(
@@ -129,7 +81,8 @@ export function showBottomSheet<T>(
 ): Promise<T | null> {
   const merged: Required<SheetOptions> = { maskClosable: true, draggable: true, ...options };
   return new Promise<T | null>((resolve) => {
-    let close: CloseSheet<T> = () => undefined;
+    // Bound once the frame is drawn; before that a dismissal ends the sheet unseen.
+    let close: CloseSheet<T> | null = null;
     let done = false;
     const finish = (value: T | null) => {
       if (done) return;
@@ -138,7 +91,7 @@ export function showBottomSheet<T>(
       resolve(value);
     };
     const handle = NavigationContainer.getInstance().showOverlay(
-      <SheetFrame<T>
+      <LazySheet<T>
         render={render}
         options={merged}
         bindClose={(c) => {
@@ -146,7 +99,7 @@ export function showBottomSheet<T>(
         }}
         onGone={finish}
       />,
-      () => close(null),
+      () => (close ? close(null) : finish(null)),
     );
     if (!handle.isOpen) finish(null);
   });

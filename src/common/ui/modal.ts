@@ -7,13 +7,16 @@
  *
  * Layers stack (a loading dialog over a sheet): only the topmost one answers Escape and hands
  * focus back; a layer closing beneath another passes its opener on to the one above it.
+ *
+ * The focus trap and the hiding come with the first layer that opens (`loadModalSupport`), not
+ * with every screen: a layer that opens before they arrive answers Escape at once and takes the
+ * focus and the screen behind once they are there; one that closes meanwhile leaves no trace.
  */
 import { useEffect } from 'react';
 import type { RefObject } from 'react';
-import { createFocusTrap } from 'focus-trap';
-import type { FocusTrap } from 'focus-trap';
-import { hideOthers } from 'aria-hidden';
+import type { FocusTrap, Options as FocusTrapOptions } from 'focus-trap';
 import { NavigationContainer } from '../../router/navigation_container';
+import { debugLog } from '../utils/log_utils';
 
 export interface ModalOptions {
   /** What Escape does; the host's back action by default, so both close the layer alike. */
@@ -29,6 +32,26 @@ interface OpenModal {
 }
 
 const stack: OpenModal[] = [];
+
+interface ModalSupport {
+  createFocusTrap(element: HTMLElement, options: FocusTrapOptions): FocusTrap;
+  hideOthers(target: Element, parent: undefined, marker: string): () => void;
+}
+
+let support: ModalSupport | null = null;
+let supportLoad: Promise<ModalSupport> | null = null;
+
+/** Fetches the focus trap and the hiding once; a failed fetch is tried again by the next layer. */
+export function loadModalSupport(): Promise<ModalSupport> {
+  supportLoad ??= Promise.all([import('focus-trap'), import('aria-hidden')]).then(
+    ([trap, hidden]) => (support = { createFocusTrap: trap.createFocusTrap, hideOthers: hidden.hideOthers }),
+    (error: unknown) => {
+      supportLoad = null;
+      throw error;
+    },
+  );
+  return supportLoad;
+}
 
 // jsdom lays nothing out, so a visibility check would find nothing focusable in tests.
 const displayCheck = import.meta.env.MODE === 'test' ? 'none' : 'full';
@@ -97,11 +120,8 @@ function onKeyDown(event: KeyboardEvent): void {
   (top.options.onEscape ?? (() => NavigationContainer.getInstance().back()))();
 }
 
-function activate(root: HTMLElement, options: ModalOptions): () => void {
-  const entry: OpenModal = { root, opener: openerOf(root), options };
-  if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
-  if (stack.length === 0) document.addEventListener('keydown', onKeyDown, true);
-  stack.push(entry);
+/** Moves the focus in, makes the rest of the screen inert and hidden; gives back the undo. */
+function enclose(root: HTMLElement, { createFocusTrap, hideOthers }: ModalSupport): () => void {
   const marker = `data-qk-modal-${++modalSeq}`;
   const undoHidden = hideOthers(root, undefined, marker);
   const undoInert = makeInert([...document.querySelectorAll(`[${marker}]`)]);
@@ -121,15 +141,37 @@ function activate(root: HTMLElement, options: ModalOptions): () => void {
     // Nothing to focus yet: the layer still blocks the screen behind it.
     trap = null;
   }
+  return () => {
+    trap?.deactivate({ returnFocus: false });
+    undoInert();
+    undoHidden();
+  };
+}
+
+function activate(root: HTMLElement, options: ModalOptions): () => void {
+  const entry: OpenModal = { root, opener: openerOf(root), options };
+  if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
+  if (stack.length === 0) document.addEventListener('keydown', onKeyDown, true);
+  stack.push(entry);
+  let open = true;
+  let undoEnclose: (() => void) | null = null;
+  if (support) undoEnclose = enclose(root, support);
+  else {
+    loadModalSupport().then(
+      (loaded) => {
+        if (open && root.isConnected) undoEnclose = enclose(root, loaded);
+      },
+      (error: unknown) => debugLog('error:', error instanceof Error ? error.message : String(error)),
+    );
+  }
 
   return () => {
+    open = false;
     const index = stack.indexOf(entry);
     const wasTop = index === stack.length - 1;
     if (index >= 0) stack.splice(index, 1);
     if (stack.length === 0) document.removeEventListener('keydown', onKeyDown, true);
-    trap?.deactivate({ returnFocus: false });
-    undoInert();
-    undoHidden();
+    undoEnclose?.();
     if (!wasTop) {
       // The layer above was opened from inside this one: it goes back to this one's opener.
       const above = stack[index];

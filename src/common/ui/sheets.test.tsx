@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform';
@@ -56,7 +56,8 @@ describe('BottomNormalDialog', () => {
     ],
     [
       'a tap on the mask',
-      async (user: ReturnType<typeof userEvent.setup>) => user.click(document.querySelector('.adm-mask')!),
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(document.querySelector('.qk-sheet-mask')!),
     ],
     ['the back action', async () => act(() => NavigationContainer.getInstance().back())],
   ])('reports nothing for %s', async (_name, dismiss) => {
@@ -68,6 +69,24 @@ describe('BottomNormalDialog', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     expect(overlays()).toBe(0);
     expect(pages()).toBe(1);
+  });
+});
+
+describe('the sheet frame', () => {
+  it('springs back after a short drag down and is dismissed by a long one', async () => {
+    const { answer } = await open(() => BottomNormalDialog.show('确认？'));
+    const panel = document.querySelector<HTMLElement>('.qk-sheet-panel')!;
+    const drag = (dy: number) => {
+      fireEvent.pointerDown(panel, { pointerId: 1, clientY: 300 });
+      fireEvent.pointerMove(panel, { pointerId: 1, clientY: 300 + dy });
+      fireEvent.pointerUp(panel, { pointerId: 1, clientY: 300 + dy });
+    };
+    drag(60);
+    expect(panel.style.transform).toBe('');
+    expect(overlays()).toBe(1);
+    drag(120);
+    await expect(answer).resolves.toBeNull();
+    expect(overlays()).toBe(0);
   });
 });
 
@@ -188,7 +207,7 @@ describe('BottomInputPriceDialog', () => {
   it('stays open on a tap outside; 取消 reports nothing', async () => {
     const user = userEvent.setup();
     const { answer } = await open(() => BottomInputPriceDialog.show({ title: '定价', subtitle: '' }));
-    await user.click(document.querySelector('.adm-mask')!);
+    await user.click(document.querySelector('.qk-sheet-mask')!);
     expect(overlays()).toBe(1);
     await user.click(screen.getByRole('button', { name: '取消' }));
     await expect(answer).resolves.toBeNull();
@@ -255,7 +274,7 @@ describe('BottomSingleSelectDialog', () => {
   it('reports nothing when dismissed', async () => {
     const user = userEvent.setup();
     const { answer } = await open(() => BottomSingleSelectDialog.show(['张三']));
-    await user.click(document.querySelector('.adm-mask')!);
+    await user.click(document.querySelector('.qk-sheet-mask')!);
     await expect(answer).resolves.toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The pull-to-refresh list every paged screen sits in: pull down past 70 to refresh (the ball
  * header), and the next page loads by itself when the end of the list comes into view (the
- * footer). The pull gesture comes from antd-mobile; the look is the module's own.
+ * footer). The pull gesture is `usePullToRefresh`; at rest the header is folded away above the
+ * rows and hidden from screen readers.
  *
  * Props:
  * - `onRefresh()`: reload from the first page; the header keeps "加载中" until it settles.
@@ -22,8 +23,6 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { PullToRefresh } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { debugLog } from '../../utils/log_utils';
 import { JumpBallPulseHeaderWidget as LoadingBalls } from '../refresh_animator';
 import { JumpBallPulseHeaderWidget, ListJumpBallPulseHeader } from '../refresh_header_order_page';
@@ -33,6 +32,8 @@ import {
   TidelistCustomFooterWidget,
 } from '../../../orderlib/widget/tidelist_custom_footer';
 import type { LoadMode } from '../../../orderlib/widget/tidelist_custom_footer';
+import { usePullToRefresh } from './pull_to_refresh';
+import type { PullStatus } from './pull_to_refresh';
 import { WindowedList } from './windowed_list';
 import type { WindowedRow } from './windowed_list';
 import '../refresh.css';
@@ -192,8 +193,16 @@ export function RefreshList({
   const canLoad = showFooter && !noMore && !failed && !refreshing && mode !== 'load';
 
   const scrollRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
   useFooterInView(scrollRef, footerRef, canLoad, load);
+  const pull = usePullToRefresh(scrollRef, trackRef, {
+    enabled: Boolean(onRefresh) && !firstLoading,
+    headHeight: ListJumpBallPulseHeader.extent,
+    threshold: ListJumpBallPulseHeader.triggerDistance,
+    completeDelay: ListJumpBallPulseHeader.completeDelay,
+    onRefresh: refresh,
+  });
 
   let body: ReactNode = rows ? (
     <div className={rowsClassName}>
@@ -214,19 +223,15 @@ export function RefreshList({
       tabIndex={0}
       ref={scrollRef}
     >
-      <PullToRefresh
-        onRefresh={refresh}
-        headHeight={ListJumpBallPulseHeader.extent}
-        threshold={ListJumpBallPulseHeader.triggerDistance}
-        completeDelay={ListJumpBallPulseHeader.completeDelay}
-        disabled={!onRefresh || firstLoading}
-        renderText={(status) => (
-          // At rest the header is folded away but still in the page: its "下拉刷新" is not news.
-          <div style={{ width: '100%' }} aria-hidden={status === 'pulling' || undefined}>
-            <JumpBallPulseHeaderWidget state={HEADER_BY_STATUS[status]} hideText={hideHeaderText} />
-          </div>
-        )}
-      >
+      <div className="qk-pull-track" ref={trackRef}>
+        {/* At rest the header is folded away but still in the page: its "下拉刷新" is not news. */}
+        <div
+          className="qk-pull-head"
+          style={{ height: ListJumpBallPulseHeader.extent }}
+          aria-hidden={pull === 'pulling' || undefined}
+        >
+          <JumpBallPulseHeaderWidget state={HEADER_BY_STATUS[pull]} hideText={hideHeaderText} />
+        </div>
         {body}
         {showFooter && (
           <div className="qk-refresh-more" ref={footerRef}>
@@ -247,7 +252,7 @@ export function RefreshList({
             </div>
           </div>
         )}
-      </PullToRefresh>
+      </div>
     </div>
   );
 }

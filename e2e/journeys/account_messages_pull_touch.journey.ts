@@ -1,0 +1,55 @@
+/** The message center refreshes on a finger's pull-down, and a finger's upward swipe scrolls it. */
+import type { JourneyContext } from '../journey';
+import { check } from './lead_helpers';
+import { openAccountRoute, sandboxRequests, until } from './account_helpers';
+
+const PATH = '/messageNotice/vendor/getMessageList';
+
+export default async function accountMessagesPullTouch({
+  page,
+  hostUrl,
+  sandboxUrl,
+  screenshot,
+}: JourneyContext): Promise<void> {
+  const module = await openAccountRoute(page, hostUrl, 'sellermsglist_quillpage');
+  await module.getByTestId('message-item').first().waitFor();
+  const asked = (await sandboxRequests(sandboxUrl, PATH)).length;
+  const list = module.getByTestId('refresh-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const swipe = async (fromY: number, step: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: fromY + i * step }],
+      });
+    }
+  };
+  const lift = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  await swipe(box.y + 40, 25);
+  const transform = await list.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform);
+  check(/translate3d/.test(transform), `the rows did not follow the finger (${transform})`);
+  await module.getByText('松开刷新').waitFor();
+  await screenshot('messages-pulled-by-touch');
+  await lift();
+  await until('the refresh request', async () => (await sandboxRequests(sandboxUrl, PATH)).length > asked);
+  await until(
+    'the rows back in place',
+    async () => (await list.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform)) === '',
+  );
+
+  // Upwards, the finger scrolls the list as usual and pulls nothing.
+  const before = (await sandboxRequests(sandboxUrl, PATH)).length;
+  await swipe(box.y + box.height - 40, -30);
+  await lift();
+  await until('the list scrolled', async () => (await list.evaluate((el) => el.scrollTop)) > 0);
+  check(
+    (await list.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform)) === '',
+    'an upward swipe moved the rows',
+  );
+  check((await sandboxRequests(sandboxUrl, PATH)).length === before, 'an upward swipe refreshed');
+}
