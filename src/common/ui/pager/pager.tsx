@@ -30,10 +30,13 @@ const TURN_SHARE = 0.15;
 /** Movement below this many pixels is a click, not a drag. */
 const DRAG_SLOP = 6;
 
+const prefersLessMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 function scrollToPage(element: HTMLElement, page: number, smooth: boolean) {
   const left = page * element.clientWidth;
-  if (typeof element.scrollTo === 'function')
-    element.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
+  const behavior = smooth && !prefersLessMotion() ? 'smooth' : 'instant';
+  if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior });
   else element.scrollLeft = left;
 }
 
