@@ -74,11 +74,11 @@ export default async function leadTabs({
   await module.locator('[data-testid="clue-card"]').first().waitFor();
 
   // Every label inside its own tab's box, none running into the next.
-  const boxes = await module.locator('.adm-tabs-tab-wrapper').evaluateAll((wrappers) =>
+  const boxes = await module.locator('[role="tab"]').evaluateAll((wrappers) =>
     wrappers.map((wrapper) => {
       const outer = wrapper.getBoundingClientRect();
-      const inner = (wrapper.querySelector('.adm-tabs-tab') as HTMLElement).getBoundingClientRect();
-      const tabEl = wrapper.querySelector('.adm-tabs-tab') as HTMLElement;
+      const inner = (wrapper.querySelector('.qk-seller-tab-label') as HTMLElement).getBoundingClientRect();
+      const tabEl = wrapper.querySelector('.qk-seller-tab-label') as HTMLElement;
       return {
         inside: inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5,
         fits: tabEl.scrollWidth <= tabEl.clientWidth + 1,

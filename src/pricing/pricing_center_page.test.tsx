@@ -16,7 +16,7 @@ beforeEach(() => leads.reset());
 
 const tabs = () => screen.getAllByRole('tab');
 const tabTitles = () => tabs().map((el) => el.textContent);
-const activeTab = () => document.querySelector('.adm-tabs-tab-active')?.textContent;
+const activeTab = () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent;
 const cards = () => screen.queryAllByTestId('clue-card');
 
 describe('pricing center and approval management', () => {

@@ -15,9 +15,9 @@ beforeAll(async () => {
 afterAll(() => leads.close());
 beforeEach(() => leads.reset());
 
-const tabTitles = () => Array.from(document.querySelectorAll('.adm-tabs-tab')).map((el) => el.textContent);
+const tabTitles = () => Array.from(document.querySelectorAll('[role="tab"]')).map((el) => el.textContent);
 const tab = (label: string) =>
-  Array.from(document.querySelectorAll<HTMLElement>('.adm-tabs-tab')).find((el) =>
+  Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]')).find((el) =>
     el.textContent?.startsWith(label),
   ) as HTMLElement;
 const cards = () => screen.queryAllByTestId('clue-card');

@@ -4,7 +4,7 @@
  * tap two tabs away slides across drawn pages. A page that leaves the view is discarded, so it
  * starts anew (page 1 and counts) when it comes back.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import { SellerTabs } from '../../common/ui/tabs/seller_tabs';
 import type { SellerTab } from '../../common/ui/tabs/seller_tabs';
@@ -13,42 +13,20 @@ const sameSet = (a: ReadonlySet<number>, b: ReadonlySet<number>) =>
   a.size === b.size && [...a].every((value) => b.has(value));
 
 /**
- * The positions of the pages that overlap the page view, the current one always among them.
- * The page view moves its track by style changes, which are watched; without layout (no sizes)
- * only the current page counts as in view.
+ * The positions of the pages that overlap the page view, the current one always among them,
+ * from the page view's position in pages (2.5: half of the third page and half of the fourth in
+ * view). Until the view first moves only the current page counts as in view.
  */
-export function usePagesInView(root: { current: HTMLElement | null }, current: number): ReadonlySet<number> {
-  const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set([current]));
-  const currentRef = useRef(current);
-  currentRef.current = current;
-
-  const measure = useCallback(() => {
-    const element = root.current;
-    const next = new Set([currentRef.current]);
-    const viewport = element?.querySelector('.qk-seller-pages')?.getBoundingClientRect();
-    if (element && viewport && viewport.width > 0) {
-      element.querySelectorAll('.qk-seller-page').forEach((page, position) => {
-        const box = page.getBoundingClientRect();
-        if (box.right > viewport.left + 1 && box.left < viewport.right - 1) next.add(position);
-      });
-    }
-    setInView((previous) => (sameSet(previous, next) ? previous : next));
-  }, [root]);
-
-  useLayoutEffect(measure, [current, measure]);
-
-  useEffect(() => {
-    const viewport = root.current?.querySelector('.qk-seller-pages');
-    if (!viewport || typeof MutationObserver === 'undefined') return;
-    const observer = new MutationObserver((changes) => {
-      // Style changes inside a page (its list's own motion) do not move the pages.
-      if (changes.some((change) => !(change.target as Element).closest('.qk-seller-page'))) measure();
-    });
-    observer.observe(viewport, { subtree: true, attributes: true, attributeFilter: ['style'] });
-    return () => observer.disconnect();
-  }, [root, measure]);
-
-  return inView;
+export function usePagesInView(current: number): {
+  inView: ReadonlySet<number>;
+  onPosition: (position: number) => void;
+} {
+  const [overlapping, setOverlapping] = useState<ReadonlySet<number>>(() => new Set());
+  const onPosition = useCallback((at: number) => {
+    const next = new Set([Math.floor(at + 0.005), Math.ceil(at - 0.005)]);
+    setOverlapping((previous) => (sameSet(previous, next) ? previous : next));
+  }, []);
+  return { inView: new Set([current, ...overlapping]), onPosition };
 }
 
 export interface ClueTabsViewProps {
@@ -59,15 +37,15 @@ export interface ClueTabsViewProps {
 }
 
 export function ClueTabsView({ tabs, index, onChange, renderPage }: ClueTabsViewProps) {
-  const root = useRef<HTMLDivElement>(null);
-  const inView = usePagesInView(root, index);
+  const { inView, onPosition } = usePagesInView(index);
   return (
-    <div className="clue-tabs-view" ref={root}>
+    <div className="clue-tabs-view">
       <SellerTabs
         tabs={tabs}
         activeIndex={index}
         onChange={onChange}
         keepPages={false}
+        onPosition={onPosition}
         tabBarClassName="clue-tab-row"
         renderPage={(position) => (inView.has(position) ? renderPage(position) : null)}
       />

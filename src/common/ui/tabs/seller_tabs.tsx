@@ -1,17 +1,22 @@
 /**
- * A tab row over a swipeable page view, for the tabbed screens. A tap on a tab moves straight to
- * its page; a swipe changes the tab. Pages are built the first time they are shown and then kept,
- * so each tab's list keeps its scroll and data.
+ * A tab row over a swipeable page view, for the tabbed screens. A tap on a tab slides to its
+ * page; a swipe that comes to rest on another page changes the tab. Pages are built the first
+ * time they are shown and then kept, so each tab's list keeps its scroll and data.
  *
  * Props: `tabs` (key and title of each tab), `activeIndex` (controlled) or `defaultIndex`,
  * `onChange(index)`, `renderPage(index, active)`, `swipeable` (default true), `tabBarExtra`
  * (a view at the right end of the row), `className`, `tabBarClassName`, `keepPages` (default true;
- * false offers every page to `renderPage` on every render and the caller builds the ones it wants).
+ * false offers every page to `renderPage` on every render and the caller builds the ones it wants),
+ * `onPosition(position)` (the page view's position in pages while it moves, for callers that
+ * build the pages in view).
+ *
+ * The row is a tab list: the current tab is the one focus stop, arrow keys (and Home/End) move
+ * to and select the neighbouring tabs. The current tab's bar slides under it by a transform of
+ * one tab's width per step, so nothing is measured to place it.
  */
-import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
-import { Swiper, Tabs } from 'antd-mobile';
-import type { SwiperRef } from 'antd-mobile';
+import { useId, useRef, useState } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { Pager } from '../pager/pager';
 import './seller_tabs.css';
 
 export interface SellerTab {
@@ -30,7 +35,15 @@ export interface SellerTabsProps {
   className?: string;
   tabBarClassName?: string;
   keepPages?: boolean;
+  onPosition?: (position: number) => void;
 }
+
+const KEY_STEPS: Record<string, (index: number, count: number) => number> = {
+  ArrowRight: (index, count) => (index + 1) % count,
+  ArrowLeft: (index, count) => (index - 1 + count) % count,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
 
 export function SellerTabs({
   tabs,
@@ -43,20 +56,15 @@ export function SellerTabs({
   className,
   tabBarClassName,
   keepPages = true,
+  onPosition,
 }: SellerTabsProps) {
   const [own, setOwn] = useState(defaultIndex);
   const current = Math.max(0, Math.min(activeIndex ?? own, tabs.length - 1));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
-  const swiper = useRef<SwiperRef>(null);
-  const shown = useRef(current);
+  const row = useRef<HTMLDivElement>(null);
+  const id = useId();
 
   if (!visited.has(current)) setVisited(new Set([...visited, current]));
-
-  useEffect(() => {
-    if (shown.current === current) return;
-    shown.current = current;
-    swiper.current?.swipeTo(current);
-  }, [current]);
 
   const select = (index: number) => {
     if (index === current || index < 0 || index >= tabs.length) return;
@@ -64,38 +72,60 @@ export function SellerTabs({
     onChange?.(index);
   };
 
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = KEY_STEPS[event.key];
+    if (!step || tabs.length === 0) return;
+    event.preventDefault();
+    const next = step(current, tabs.length);
+    row.current?.querySelectorAll<HTMLElement>('[role="tab"]').item(next)?.focus();
+    select(next);
+  };
+
+  const line = { '--qk-tab-count': tabs.length, '--qk-tab-index': current } as CSSProperties;
+
   return (
     <div className={`qk-seller-tabs ${className ?? ''}`}>
       <div className={`qk-seller-tabbar ${tabBarClassName ?? ''}`}>
-        <Tabs
-          activeKey={tabs[current]?.key ?? null}
-          activeLineMode="fixed"
-          onChange={(key) => select(tabs.findIndex((t) => t.key === key))}
-          className="qk-seller-tabs-row"
-        >
-          {tabs.map((tab) => (
-            <Tabs.Tab key={tab.key} title={tab.title} />
+        <div ref={row} role="tablist" className="qk-seller-tabs-row" style={line} onKeyDown={onKeyDown}>
+          {tabs.length > 0 && <span className="qk-seller-tab-line" aria-hidden="true" />}
+          {tabs.map((tab, index) => (
+            <button
+              key={tab.key}
+              type="button"
+              role="tab"
+              id={`${id}-tab-${index}`}
+              aria-selected={index === current}
+              aria-controls={`${id}-page-${index}`}
+              tabIndex={index === current ? 0 : -1}
+              className={`qk-seller-tab ${index === current ? 'qk-seller-tab-active' : ''}`}
+              onClick={() => select(index)}
+            >
+              <span className="qk-seller-tab-label">{tab.title}</span>
+            </button>
           ))}
-        </Tabs>
+        </div>
         {tabBarExtra}
       </div>
-      <Swiper
-        ref={swiper}
+      <Pager
         className="qk-seller-pages"
-        defaultIndex={current}
-        indicator={false}
-        allowTouchMove={swipeable}
-        onIndexChange={(index) => {
-          shown.current = index;
-          select(index);
-        }}
+        index={current}
+        swipeable={swipeable}
+        onSettle={select}
+        onPosition={onPosition}
       >
         {tabs.map((tab, index) => (
-          <Swiper.Item key={tab.key} className="qk-seller-page" aria-hidden={index !== current || undefined}>
+          <div
+            key={tab.key}
+            id={`${id}-page-${index}`}
+            role="tabpanel"
+            aria-labelledby={`${id}-tab-${index}`}
+            className="qk-seller-page"
+            aria-hidden={index !== current || undefined}
+          >
             {!keepPages || visited.has(index) ? renderPage(index, index === current) : null}
-          </Swiper.Item>
+          </div>
         ))}
-      </Swiper>
+      </Pager>
     </div>
   );
 }

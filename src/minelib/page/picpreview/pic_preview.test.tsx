@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLeadScreens } from '../../../cluelib/testing/lead_screen_harness';
@@ -55,6 +55,30 @@ describe('SmlPicPreview', () => {
     });
     expect(title()).toBe(text);
     expect(pages()).toHaveLength(count);
+  });
+
+  it('counts the picture a swipe comes to rest on, and saves that one', async () => {
+    const user = userEvent.setup();
+    screens.open('smlpicpreview_quillpage', {
+      title: '过户扫描件',
+      index: 1,
+      photoList: JSON.stringify(records(5)),
+    });
+    const pager = document.querySelector<HTMLElement>('.pp-swiper');
+    if (!pager) throw new Error('no pager');
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 375 });
+    const swipeTo = (left: number) =>
+      act(() => {
+        pager.scrollLeft = left;
+        fireEvent.scroll(pager);
+        pager.dispatchEvent(new Event('scrollend'));
+      });
+    swipeTo(375 * 2);
+    expect(title()).toBe('过户扫描件(3/5)');
+    swipeTo(375 * 2 + 100);
+    expect(title()).toBe('过户扫描件(3/5)');
+    await user.click(screen.getByRole('button', { name: '下载' }));
+    await waitFor(() => expect(screens.toasts()).toContain('行驶证 下载成功'));
   });
 
   it('saves the current picture and names it in the toast', async () => {

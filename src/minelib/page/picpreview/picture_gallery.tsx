@@ -1,10 +1,11 @@
 /**
  * The paged, pinch-zoomable gallery of the viewers: one page per picture on black, swiped
- * sideways; each page zooms with react-zoom-pan-pinch. While a page is zoomed in, a drag pans
- * the picture instead of turning the page.
+ * sideways on a scroll-snapping pager; each page zooms with react-zoom-pan-pinch. While a page is
+ * zoomed in, a drag pans the picture instead of turning the page; at rest size the picture does
+ * not pan, so the swipe is left to the pager.
  */
 import { useState } from 'react';
-import { Swiper } from 'antd-mobile';
+import { Pager } from '../../../common/ui/pager/pager';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { ActivityIndicator } from '../../../common/ui/loading_dialog';
 import { fitAndCover, zoomLimits } from './zoom_limits';
@@ -25,6 +26,7 @@ function GalleryPage({
 }) {
   const [load, setLoad] = useState<Load>(SAFE_PICTURE.test(url) ? 'loading' : 'failed');
   const [limits, setLimits] = useState(() => zoomLimits(index, 1, 1));
+  const [zoomedIn, setZoomedIn] = useState(false);
   return (
     <div className="pp-page" data-testid="gallery-page">
       {load === 'loading' && (
@@ -51,7 +53,11 @@ function GalleryPage({
           centerOnInit
           centerZoomedOut
           doubleClick={{ mode: 'toggle' }}
-          onTransform={(_, state) => onZoomed(state.scale > 1.001)}
+          panning={{ disabled: !zoomedIn }}
+          onTransform={(_, state) => {
+            setZoomedIn(state.scale > 1.001);
+            onZoomed(state.scale > 1.001);
+          }}
         >
           <TransformComponent wrapperClass="pp-zoom" contentClass="pp-zoom-content">
             <img
@@ -86,27 +92,26 @@ export interface PictureGalleryProps {
 
 export function PictureGallery({ urls, initialIndex, onPageChanged }: PictureGalleryProps) {
   const [zoomed, setZoomed] = useState(false);
-  const start = Math.max(0, Math.min(initialIndex, urls.length - 1));
+  const [current, setCurrent] = useState(() => Math.max(0, Math.min(initialIndex, urls.length - 1)));
   return (
     <div className="pp-gallery">
       {urls.length > 0 && (
-        <Swiper
-          defaultIndex={start}
-          indicator={false}
-          allowTouchMove={!zoomed}
-          rubberband
-          onIndexChange={(index) => {
+        <Pager
+          index={current}
+          swipeable={!zoomed}
+          onSettle={(index) => {
+            setCurrent(index);
             setZoomed(false);
             onPageChanged?.(index);
           }}
           className="pp-swiper"
         >
           {urls.map((url, index) => (
-            <Swiper.Item key={index} className="pp-item">
+            <div key={index} className="pp-item">
               <GalleryPage url={url} index={index} onZoomed={setZoomed} />
-            </Swiper.Item>
+            </div>
           ))}
-        </Swiper>
+        </Pager>
       )}
     </div>
   );

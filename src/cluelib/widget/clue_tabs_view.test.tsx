@@ -1,0 +1,61 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { ClueTabsView } from './clue_tabs_view';
+
+const tabs = ['待分配', '进行中', '成交', '战败'].map((title, index) => ({ key: String(index), title }));
+const WIDTH = 300;
+
+function Screen({ onChange }: { onChange: (index: number) => void }) {
+  const [index, setIndex] = useState(0);
+  return (
+    <ClueTabsView
+      tabs={tabs}
+      index={index}
+      onChange={(next) => {
+        onChange(next);
+        setIndex(next);
+      }}
+      renderPage={(position) => <div>page {position}</div>}
+    />
+  );
+}
+
+function pageView(): HTMLElement {
+  const view = document.querySelector<HTMLElement>('.qk-seller-pages');
+  if (!view) throw new Error('no page view');
+  Object.defineProperty(view, 'clientWidth', { configurable: true, value: WIDTH });
+  return view;
+}
+
+const move = (view: HTMLElement, left: number, rest = false) =>
+  act(() => {
+    view.scrollLeft = left;
+    fireEvent.scroll(view);
+    if (rest) view.dispatchEvent(new Event('scrollend'));
+  });
+
+const drawn = () =>
+  Array.from(document.querySelectorAll('.qk-seller-page')).map((page) => page.childElementCount > 0);
+
+describe('ClueTabsView', () => {
+  it('builds the pages in view while the view moves and drops the one that left', () => {
+    const onChange = vi.fn();
+    render(<Screen onChange={onChange} />);
+    const view = pageView();
+    expect(drawn()).toEqual([true, false, false, false]);
+
+    move(view, 0.3 * WIDTH);
+    expect(drawn()).toEqual([true, true, false, false]);
+    move(view, WIDTH, true);
+    expect(onChange).toHaveBeenCalledWith(1);
+    expect(drawn()).toEqual([false, true, false, false]);
+
+    // A view that moves on past the next page draws each page it overlaps.
+    move(view, 2.5 * WIDTH);
+    expect(drawn()).toEqual([false, true, true, true]);
+    move(view, 3 * WIDTH, true);
+    expect(drawn()).toEqual([false, false, false, true]);
+    expect(onChange.mock.calls.map(([index]) => index)).toEqual([1, 3]);
+  });
+});
