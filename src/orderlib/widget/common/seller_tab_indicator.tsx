@@ -52,8 +52,8 @@ export function sellerIndicatorRect(tab: Rect, options: SellerUnderlineTabIndica
 }
 
 /**
- * Draws the bar inside a positioned tab box of the given size. Tab rows built on antd-mobile
- * Tabs get the same bar from `seller_tabs.css`; this one serves custom rows.
+ * Draws the bar inside a positioned tab box of the given size. The tab rows of `SellerTabs` get
+ * the same bar from `seller_tabs.css`; this one serves custom rows.
  */
 export function SellerUnderlineTabIndicator({
   tabWidth,
