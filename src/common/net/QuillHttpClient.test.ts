@@ -383,6 +383,22 @@ describe('answers and failures', () => {
     expect(net.bridgePaths()).toEqual(['getEnvironment', 'getUserInfo', 'quillGetDeviceInfo']);
     expect(await recorded()).toEqual([]);
   });
+
+  it('asks about the connection with the host questions, once, and still stops offline', async () => {
+    const asked: number[] = [];
+    net.host.platform.connectivity = {
+      check: async () => {
+        // Asked in the same step as the host questions: the host has read none of them yet.
+        asked.push(net.bridgePaths().length);
+        return 'none';
+      },
+    };
+    const error = await tabCounts().catch((e: unknown) => e);
+    expect(asked).toEqual([0]);
+    expect(net.bridgePaths()).toEqual(['getEnvironment', 'getUserInfo', 'quillGetDeviceInfo']);
+    expect(error).toMatchObject({ message: 'network error', result: { data: 'network error' } });
+    expect(await recorded()).toEqual([]);
+  });
 });
 
 describe('developer proxy', () => {

@@ -152,10 +152,11 @@ export class QuillHttpClient {
     params: RequestParams | null,
     method: Method,
   ): Promise<ResultData<Envelope> | null> {
-    // The login and device questions do not depend on the environment's answer: all three go
-    // to the host at once. The interceptor still reads them before the request leaves.
+    // The login, device and connection questions do not depend on the environment's answer: they
+    // go to the host at once. The interceptor still reads them, in its order, before the request
+    // leaves. A request without a path is refused before the connection would be asked about.
     const environment = this._resolveEnvironment();
-    const hostAnswers = RequestInterceptor.askHost();
+    const hostAnswers = RequestInterceptor.askHost(path !== '');
     const baseURL = await environment;
     const request: AxiosRequestConfig = { baseURL, url: path, method, hostAnswers };
     if (method === 'POST') request.data = params;

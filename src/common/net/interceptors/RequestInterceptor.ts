@@ -6,7 +6,7 @@
 import { AxiosError } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { platform } from '../../../platform';
-import type { CodecValue } from '../../../platform';
+import type { CodecValue, ConnectivityResult } from '../../../platform';
 import { ChannelUtils, isReplySuccess, replyMap } from '../../utils/channel_utils';
 import { SPUtils, SP_KEYS } from '../../utils/sp_utils';
 import { ResultData } from '../model/ResultData';
@@ -25,6 +25,11 @@ export class HostAnswers {
   constructor(
     readonly user: Promise<CodecValue | null>,
     readonly device: Promise<CodecValue | null>,
+    /**
+     * Asked with them when the request has a path (its URL cannot be empty, so it will be asked
+     * anyway); read last, just before the request leaves.
+     */
+    readonly connectivity: Promise<ConnectivityResult> | null = null,
   ) {}
 }
 
@@ -166,17 +171,22 @@ export class RequestInterceptor {
     return written;
   }
 
-  /** Asks the host for the login and device values at once; see `HostAnswers`. */
-  static askHost(): HostAnswers {
+  /**
+   * Asks the host for the login and device values at once, and for the connection too when
+   * `withConnectivity`; see `HostAnswers`.
+   */
+  static askHost(withConnectivity = false): HostAnswers {
     const channel = ChannelUtils.getInstance();
     const answers = new HostAnswers(
       channel.sendMessageToNativeWithCallBack({ path: 'getUserInfo' }),
       channel.sendMessageToNativeWithCallBack({ path: 'quillGetDeviceInfo' }),
+      withConnectivity ? platform().connectivity.check() : null,
     );
     // A request that fails before it reads them (the environment question failed, the user reply
     // was unreadable) must not leave a rejection nobody handles; readers still see the failure.
     answers.user.catch(ignoreRejection);
     answers.device.catch(ignoreRejection);
+    answers.connectivity?.catch(ignoreRejection);
     return answers;
   }
 
@@ -185,8 +195,8 @@ export class RequestInterceptor {
     this.setProxyIpAndPort(config);
     await this.setCookie(config);
     if (_spliceURL(config.baseURL, config.url) === '') throw new RequestRejectedError('url is empty', config);
-    if ((await platform().connectivity.check()) === 'none')
-      throw new RequestRejectedError('network error', config);
+    const connectivity = config.hostAnswers?.connectivity ?? platform().connectivity.check();
+    if ((await connectivity) === 'none') throw new RequestRejectedError('network error', config);
     return config;
   }
 
