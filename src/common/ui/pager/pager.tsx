@@ -162,29 +162,23 @@ export function Pager({
       event.stopPropagation();
     };
 
-    const passive = { passive: true };
+    // One signal takes every listener off again.
+    const listening = new AbortController();
+    const signal = listening.signal;
+    const passive = { passive: true, signal };
     element.addEventListener('scroll', onScroll, passive);
-    element.addEventListener('scrollend', settle);
+    element.addEventListener('scrollend', settle, { signal });
     element.addEventListener('touchstart', onTouchStart, passive);
     element.addEventListener('touchend', onTouchEnd, passive);
     element.addEventListener('touchcancel', onTouchEnd, passive);
-    element.addEventListener('pointerdown', onPointerDown);
-    element.addEventListener('pointermove', onPointerMove);
-    element.addEventListener('pointerup', onPointerUp);
-    element.addEventListener('pointercancel', onPointerUp);
-    element.addEventListener('click', onClick, true);
+    element.addEventListener('pointerdown', onPointerDown, { signal });
+    element.addEventListener('pointermove', onPointerMove, { signal });
+    element.addEventListener('pointerup', onPointerUp, { signal });
+    element.addEventListener('pointercancel', onPointerUp, { signal });
+    element.addEventListener('click', onClick, { capture: true, signal });
     return () => {
       clearTimeout(timer);
-      element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('scrollend', settle);
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchend', onTouchEnd);
-      element.removeEventListener('touchcancel', onTouchEnd);
-      element.removeEventListener('pointerdown', onPointerDown);
-      element.removeEventListener('pointermove', onPointerMove);
-      element.removeEventListener('pointerup', onPointerUp);
-      element.removeEventListener('pointercancel', onPointerUp);
-      element.removeEventListener('click', onClick, true);
+      listening.abort();
     };
   }, []);
 

@@ -202,24 +202,20 @@ export function usePullToRefresh(
       if (press?.id === -1 - event.pointerId) release();
     };
 
-    const passive = { passive: true };
+    // One signal takes every listener off again.
+    const listening = new AbortController();
+    const signal = listening.signal;
+    const passive = { passive: true, signal };
     list.addEventListener('touchstart', onTouchStart, passive);
-    list.addEventListener('touchmove', onTouchMove, { passive: false });
+    list.addEventListener('touchmove', onTouchMove, { passive: false, signal });
     list.addEventListener('touchend', onTouchEnd, passive);
     list.addEventListener('touchcancel', onTouchEnd, passive);
-    list.addEventListener('pointerdown', onPointerDown);
-    list.addEventListener('pointermove', onPointerMove);
-    list.addEventListener('pointerup', onPointerUp);
-    list.addEventListener('pointercancel', onPointerUp);
+    list.addEventListener('pointerdown', onPointerDown, { signal });
+    list.addEventListener('pointermove', onPointerMove, { signal });
+    list.addEventListener('pointerup', onPointerUp, { signal });
+    list.addEventListener('pointercancel', onPointerUp, { signal });
     return () => {
-      list.removeEventListener('touchstart', onTouchStart);
-      list.removeEventListener('touchmove', onTouchMove);
-      list.removeEventListener('touchend', onTouchEnd);
-      list.removeEventListener('touchcancel', onTouchEnd);
-      list.removeEventListener('pointerdown', onPointerDown);
-      list.removeEventListener('pointermove', onPointerMove);
-      list.removeEventListener('pointerup', onPointerUp);
-      list.removeEventListener('pointercancel', onPointerUp);
+      listening.abort();
       list.removeEventListener('click', swallowClick, { capture: true });
       if (press?.pulling) {
         // Turned off under the finger: the content goes back to its place.
