@@ -1,5 +1,5 @@
 /** Edits the seller's detailed address: letters, digits and CJK ideographs, at most 50. */
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { isJsonMap } from '../../../common/json/json_reader';
 import { FormattedInput } from '../../../common/ui/formatted_input';
 import { NormalTitleBar } from '../../../common/ui/normal_title_widget';
@@ -34,8 +34,9 @@ export function UpdateAddressPage({ args }: { args?: unknown }) {
   const saving = useRef(false);
   const card = useRef<HTMLDivElement>(null);
 
-  // The field opens with the cursor after the address, ready to go on typing.
-  useEffect(() => {
+  // The field opens with the cursor after the address, ready to go on typing: placed before the
+  // first paint, so that it never moves a selection the user (or a test) made in the meantime.
+  useLayoutEffect(() => {
     const textarea = card.current?.querySelector('textarea');
     textarea?.setSelectionRange(textarea.value.length, textarea.value.length);
   }, []);
