@@ -49,6 +49,17 @@ describe('SellerTabs', () => {
     expect(renderPage.mock.calls.some(([index]) => index === 1)).toBe(false);
   });
 
+  it('keeps a visited page out of reach of Tab while another is shown', async () => {
+    render(<SellerTabs tabs={tabs} renderPage={(index) => <button type="button">action {index}</button>} />);
+    await userEvent.click(screen.getByRole('tab', { name: '已成交' }));
+    const page = (index: number) => screen.getByText(`action ${index}`).closest('[role="tabpanel"]');
+    expect(page(0)).toHaveAttribute('inert');
+    expect(page(2)).not.toHaveAttribute('inert');
+    await userEvent.click(screen.getByRole('tab', { name: '全部' }));
+    expect(page(0)).not.toHaveAttribute('inert');
+    expect(page(2)).toHaveAttribute('inert');
+  });
+
   it('slides the page view to the tapped tab, and only for a tab that changes', async () => {
     render(<SellerTabs tabs={tabs} renderPage={(index) => <div>page {index}</div>} />);
     const view = pageView();

@@ -14,7 +14,7 @@
  * to and select the neighbouring tabs. The current tab's bar slides under it by a transform of
  * one tab's width per step, so nothing is measured to place it.
  */
-import { useId, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { Pager } from '../pager/pager';
 import './seller_tabs.css';
@@ -62,6 +62,13 @@ export function SellerTabs({
   const current = Math.max(0, Math.min(activeIndex ?? own, tabs.length - 1));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
   const row = useRef<HTMLDivElement>(null);
+  const pages = useRef<(HTMLDivElement | null)[]>([]);
+
+  // Pages kept but not shown are inert as well as hidden: Tab must not walk into them (the pager
+  // would scroll a focused one into view). A swipe still moves them: the pager scrolls, not they.
+  useLayoutEffect(() => {
+    pages.current.forEach((page, index) => page?.toggleAttribute('inert', index !== current));
+  });
   const id = useId();
 
   if (!visited.has(current)) setVisited(new Set([...visited, current]));
@@ -116,6 +123,9 @@ export function SellerTabs({
         {tabs.map((tab, index) => (
           <div
             key={tab.key}
+            ref={(page) => {
+              pages.current[index] = page;
+            }}
             id={`${id}-page-${index}`}
             role="tabpanel"
             aria-labelledby={`${id}-tab-${index}`}
