@@ -1,5 +1,6 @@
 import { createElement, lazy, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { fetchOnce } from '../common/utils/fetch_once';
 
 /** A route page whose code is a chunk of its own, fetched the first time the route is drawn. */
 export interface LazyPage<P extends object> {
@@ -27,17 +28,8 @@ export function lazyPage<M, K extends keyof M & string>(
   exportName: K,
 ): LazyPage<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchPage = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module[exportName] as ComponentType<P>),
-      (error: unknown) => {
-        // A failed fetch (e.g. offline) is tried again at the next opening.
-        loading = undefined;
-        throw error;
-      },
-    ));
+  // A failed fetch (e.g. offline) is tried again at the next opening.
+  const fetchPage = fetchOnce(() => load().then((module) => module[exportName] as ComponentType<P>));
   // The lazy wrapper takes the page's own props; its ref-forwarding typing does not add to them.
   const Suspended = lazy(() =>
     fetchPage().then((component) => ({ default: component })),
@@ -45,7 +37,7 @@ export function lazyPage<M, K extends keyof M & string>(
 
   function LazyRoutePage(props: P): ReactNode {
     // Decided once per page: switching between the two would remount the page and lose its state.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(() => fetchPage.value);
     return ready ? createElement(ready, props) : createElement(Suspended, props);
   }
   const page = Object.assign(LazyRoutePage, { preload: () => fetchPage().then(() => undefined) });

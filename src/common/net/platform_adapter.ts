@@ -57,16 +57,14 @@ export function formFields(params: unknown): Record<string, string> {
   return fields;
 }
 
-/** Parameter maps become "application/x-www-form-urlencoded" text; other values stay as they are. */
-export function encodeForm(data: unknown): unknown {
-  if (typeof data !== 'object' || data === null) return data;
-  return new URLSearchParams(formFields(data)).toString();
-}
-
-/** The request body on the wire: text as it is (an engine's own transform wrote it), maps as form text. */
+/**
+ * The request body on the wire: text as it is (an engine's own transform wrote it), parameter
+ * maps as "application/x-www-form-urlencoded" text, nothing otherwise.
+ */
 function bodyText(data: unknown): string | undefined {
-  const body = encodeForm(data);
-  return typeof body === 'string' ? body : undefined;
+  if (typeof data === 'string') return data;
+  if (typeof data === 'object' && data !== null) return new URLSearchParams(formFields(data)).toString();
+  return undefined;
 }
 
 /**
@@ -74,7 +72,7 @@ function bodyText(data: unknown): string | undefined {
  * type is "json" or unset). Text that is not JSON (an HTML error page, an empty body) and answers
  * asked for as text are handed on as they came, for the caller to judge.
  */
-export function decodeJson(responseType: string | undefined, text: string): unknown {
+function decodeJson(responseType: string | undefined, text: string): unknown {
   if (text === '' || (responseType !== undefined && responseType !== 'json')) return text;
   try {
     return JSON.parse(text) as unknown;

@@ -14,6 +14,7 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { NavigationContainer } from '../../router/navigation_container';
 import { debugLog } from '../utils/log_utils';
+import { fetchOnce } from '../utils/fetch_once';
 import { loadModalSupport } from './modal';
 import type { SheetFrame } from './sheet_frame';
 import './sheets.css';
@@ -29,20 +30,10 @@ export interface SheetOptions {
 
 type Frame = typeof SheetFrame;
 
-let frame: Frame | null = null;
-let frameLoad: Promise<Frame> | null = null;
-
 /** Fetches the sheet's code once; a failed fetch is tried again by the next sheet. */
-export function loadSheetFrame(): Promise<Frame> {
-  frameLoad ??= Promise.all([import('./sheet_frame'), loadModalSupport()]).then(
-    ([module]) => (frame = module.SheetFrame),
-    (error: unknown) => {
-      frameLoad = null;
-      throw error;
-    },
-  );
-  return frameLoad;
-}
+export const loadSheetFrame = fetchOnce((): Promise<Frame> =>
+  Promise.all([import('./sheet_frame'), loadModalSupport()]).then(([module]) => module.SheetFrame),
+);
 
 interface LazySheetProps<T> {
   render: (close: CloseSheet<T>) => ReactNode;
@@ -53,7 +44,7 @@ interface LazySheetProps<T> {
 
 /** The frame once its code is there; until then a bare layer that takes the taps. */
 function LazySheet<T>(props: LazySheetProps<T>) {
-  const [Loaded, setLoaded] = useState<Frame | null>(() => frame);
+  const [Loaded, setLoaded] = useState<Frame | null>(() => loadSheetFrame.value ?? null);
   const { onGone } = props;
   useEffect(() => {
     if (Loaded) return;

@@ -17,6 +17,7 @@ import type { RefObject } from 'react';
 import type { FocusTrap, Options as FocusTrapOptions } from 'focus-trap';
 import { NavigationContainer } from '../../router/navigation_container';
 import { debugLog } from '../utils/log_utils';
+import { fetchOnce } from '../utils/fetch_once';
 
 export interface ModalOptions {
   /** What Escape does; the host's back action by default, so both close the layer alike. */
@@ -38,20 +39,13 @@ interface ModalSupport {
   hideOthers(target: Element, parent: undefined, marker: string): () => void;
 }
 
-let support: ModalSupport | null = null;
-let supportLoad: Promise<ModalSupport> | null = null;
-
 /** Fetches the focus trap and the hiding once; a failed fetch is tried again by the next layer. */
-export function loadModalSupport(): Promise<ModalSupport> {
-  supportLoad ??= Promise.all([import('focus-trap'), import('aria-hidden')]).then(
-    ([trap, hidden]) => (support = { createFocusTrap: trap.createFocusTrap, hideOthers: hidden.hideOthers }),
-    (error: unknown) => {
-      supportLoad = null;
-      throw error;
-    },
-  );
-  return supportLoad;
-}
+export const loadModalSupport = fetchOnce((): Promise<ModalSupport> =>
+  Promise.all([import('focus-trap'), import('aria-hidden')]).then(([trap, hidden]) => ({
+    createFocusTrap: trap.createFocusTrap,
+    hideOthers: hidden.hideOthers,
+  })),
+);
 
 // jsdom lays nothing out, so a visibility check would find nothing focusable in tests.
 const displayCheck = import.meta.env.MODE === 'test' ? 'none' : 'full';
@@ -155,6 +149,7 @@ function activate(root: HTMLElement, options: ModalOptions): () => void {
   stack.push(entry);
   let open = true;
   let undoEnclose: (() => void) | null = null;
+  const support = loadModalSupport.value;
   if (support) undoEnclose = enclose(root, support);
   else {
     loadModalSupport().then(

@@ -55,8 +55,9 @@ function GalleryPage({
           doubleClick={{ mode: 'toggle' }}
           panning={{ disabled: !zoomedIn }}
           onTransform={(_, state) => {
-            setZoomedIn(state.scale > 1.001);
-            onZoomed(state.scale > 1.001);
+            const zoomed = state.scale > 1.001;
+            setZoomedIn(zoomed);
+            onZoomed(zoomed);
           }}
         >
           <TransformComponent wrapperClass="pp-zoom" contentClass="pp-zoom-content">
