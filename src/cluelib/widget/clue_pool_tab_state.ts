@@ -29,10 +29,10 @@ export interface CluePoolTabHost {
   /** Asks the enclosing screen for new counts. */
   requestTabNum(): void;
   /**
-   * The answer to the tab's first page when the screen asked for it as its route opened; given
-   * once, to the tab's first load.
+   * The answer to the tab's first page when the screen asked for it as its route opened, or what
+   * `send` answers; given once, to the tab's first load.
    */
-  takeFirstPage?(position: number): ServerResult | undefined;
+  takeFirstPage?(position: number, send: () => ServerResult): ServerResult | undefined;
 }
 
 export class CluePoolTabState {
@@ -106,10 +106,11 @@ export class CluePoolTabState {
     }
     const generation = this.generation;
     const params = { pageNum: this.pageNumber, pageSize: CLUE_PAGE_SIZE };
-    const early = this.started ? undefined : this.host.takeFirstPage?.(this.position);
+    const send = () => this.getClueList(clueStatusCodeOf(this.origin, this.position), params);
+    const early = this.started ? undefined : this.host.takeFirstPage?.(this.position, send);
     this.started = true;
     try {
-      const result = await (early ?? this.getClueList(clueStatusCodeOf(this.origin, this.position), params));
+      const result = await (early ?? send());
       if (generation !== this.generation) return;
       const read = tryReadAnswer(result?.data, CluePoolListModel.fromJson);
       if ('error' in read) {

@@ -12,10 +12,8 @@ import { ClueListRefreshEvent, isRefreshResult } from '../event/clue_list_refres
 import { ClueAddDialog } from './clue_add_dialog';
 import { CluePoolTabWidget } from './clue_pool_tab';
 import { cluePoolTabs, countTagOf } from './clue_pool_tabs';
-import { firstPageOf } from './clue_pool_tab_state';
 import type { CluePoolTabHost } from './clue_pool_tab_state';
 import type { CluePoolFirstLoad } from './clue_pool_first_load';
-import { DataHelper } from '../../orderlib/net/data_helper';
 import type { ServerResult } from '../../orderlib/net/data_helper';
 import { ClueListEmptyView } from './clue_listview_factory';
 import { ClueTabsView } from './clue_tabs_view';
@@ -65,16 +63,16 @@ export function CluePoolWidget({ args, firstLoad }: CluePoolWidgetProps) {
   }, [menuOpen]);
 
   const host: CluePoolTabHost = useMemo(() => {
-    // Each early answer goes to the first request of its kind only; without one, that request
-    // is sent as usual.
-    const firstOf = (pick: (load: CluePoolFirstLoad) => ServerResult, ask: () => ServerResult) => {
+    // Each early answer goes to the first request of its kind only; without one (an origin
+    // without tabs, a fetch that failed) that request is sent as it would have been.
+    const firstOf = (pick: (load: CluePoolFirstLoad) => ServerResult) => {
       let pending = firstLoad;
-      return () => {
+      return (send: () => ServerResult) => {
         const load = pending;
         pending = undefined;
         return load?.then(
-          (early) => (early ? pick(early) : ask()),
-          () => ask(),
+          (early) => (early ? pick(early) : send()),
+          () => send(),
         );
       };
     };
@@ -83,18 +81,12 @@ export function CluePoolWidget({ args, firstLoad }: CluePoolWidgetProps) {
       (model) => {
         if (mounted.current) setCounts(model);
       },
-      firstOf(
-        (load) => load.counts,
-        () => DataHelper.getTabNum(countTagOf(origin)),
-      ),
+      firstOf((load) => load.counts),
     );
-    const takeFirstPage = firstOf(
-      (load) => load.firstPage,
-      () => firstPageOf(origin, 0),
-    );
+    const takeFirstPage = firstOf((load) => load.firstPage);
     return {
       requestTabNum: () => void requests.request(),
-      takeFirstPage: (position) => (position === 0 ? takeFirstPage() : undefined),
+      takeFirstPage: (position, send) => (position === 0 ? takeFirstPage(send) : undefined),
     };
     // The first load belongs to the screen's first state, made once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

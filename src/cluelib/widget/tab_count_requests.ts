@@ -14,18 +14,21 @@ export class TabCountRequests {
   private sent = 0;
   private applied = 0;
 
-  /** `takeFirst`: the answer to the first request, when the screen asked as its route opened. */
+  /**
+   * `takeFirst`: the answer to the first request when the screen asked as its route opened, or
+   * what `send` answers.
+   */
   constructor(
     private readonly tag: number,
     private readonly apply: (counts: TabNumModel) => void,
-    private readonly takeFirst?: () => ServerResult | undefined,
+    private readonly takeFirst?: (send: () => ServerResult) => ServerResult | undefined,
   ) {}
 
   async request(): Promise<void> {
     const ticket = ++this.sent;
-    const early = ticket === 1 ? this.takeFirst?.() : undefined;
+    const send = () => DataHelper.getTabNum(this.tag);
     try {
-      const result = await (early ?? DataHelper.getTabNum(this.tag));
+      const result = await ((ticket === 1 ? this.takeFirst?.(send) : undefined) ?? send());
       const counts = readAnswer(result?.data, TabNumModel.fromJson);
       if (!counts || !hasTotals(counts) || ticket < this.applied) return;
       this.applied = ticket;
