@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
 
 const AXIOS_ADAPTERS = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
 const NO_FETCH_ADAPTER = '\0axios-no-fetch-adapter';
@@ -34,12 +35,64 @@ function compileHints(): Plugin {
     name: 'compile-hints',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type === 'chunk') file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
-      }
+    // After Vite writes its preload list at the top of the chunks that import others: V8 reads the
+    // hint only on a script's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk') file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        }
+      },
     },
   };
+}
+
+const AREA_GROUPS: [string, RegExp][] = [
+  [
+    'net',
+    /[\\/](node_modules[\\/]axios|src[\\/](common[\\/](net|json)|orderlib[\\/]net))[\\/]|axios-no-fetch/,
+  ],
+  // The refresh list's footer lives with the order screens that first had it.
+  [
+    'kit',
+    /[\\/](src[\\/](common|router|constant)|node_modules[\\/](@tanstack|big\.js))[\\/]|tidelist_custom_footer/,
+  ],
+  ['leads', /[\\/]src[\\/]cluelib[\\/]/],
+];
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: string[]; dynamicImporters: string[] } | null;
+}
+
+/**
+ * Code the routes share but the entry does not, in a chunk per area. Left to itself the bundler
+ * cuts it into a chunk per set of routes that use it: 36 files before the lead screen's first
+ * frame, each costing the page a preload link and tasks of its own. What is loaded on first use
+ * (a page, the sheet frame, the modal support) stays a chunk of its own.
+ */
+function sharedCodeGroups() {
+  let atStart: Set<string> | undefined;
+  const entry = resolve(import.meta.dirname, 'src/main.tsx');
+  const startCode = (graph: ModuleGraph) => {
+    if (atStart) return atStart;
+    const seen = new Set<string>();
+    const walk = (at: string) => {
+      if (seen.has(at)) return;
+      seen.add(at);
+      for (const next of graph.getModuleInfo(at)?.importedIds ?? []) walk(next);
+    };
+    walk(entry);
+    return (atStart = seen);
+  };
+  const shared = (id: string, graph: ModuleGraph) =>
+    !startCode(graph).has(id) && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) === 0;
+  return AREA_GROUPS.map(([area, test]) => ({
+    debugName: area,
+    name: (id: string, graph: ModuleGraph) => (test.test(id) && shared(id, graph) ? area : null),
+    // Only the area itself: its dependencies in the entry stay there.
+    includeDependenciesRecursively: false,
+  }));
 }
 
 // The module has one entry (index.html -> src/main.tsx); each route's page is a chunk of its own
@@ -52,6 +105,9 @@ export default defineConfig({
     outDir: 'dist',
     // Pictures stay files: inlined as text they were in the JavaScript every route loads.
     assetsInlineLimit: 0,
-    rollupOptions: { input: 'index.html' },
+    rolldownOptions: {
+      input: 'index.html',
+      output: { codeSplitting: { groups: sharedCodeGroups() } },
+    },
   },
 });

@@ -1,7 +1,7 @@
 import { Suspense, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { lazyPage } from './lazy_route';
+import { heldPage, lazyPage } from './lazy_route';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -67,5 +67,48 @@ describe('lazyPage', () => {
     chunk.arrive();
     await second;
     expect(chunk.fetches()).toBe(2);
+  });
+});
+
+describe('heldPage', () => {
+  const never = new Promise<never>(() => undefined);
+
+  it.each([
+    ['its first answers are in', (answers: { resolve: () => void }) => answers.resolve()],
+    ['its first answers failed', (answers: { reject: () => void }) => answers.reject()],
+  ])('draws the page once its code is in and %s', async (_, settle) => {
+    const chunk = deferredChunk();
+    const Page = lazyPage(chunk.load, 'Counter');
+    let resolve: () => void = () => undefined;
+    let reject: () => void = () => undefined;
+    const answers = new Promise<void>((yes, no) => {
+      resolve = yes;
+      reject = () => no(new Error('offline'));
+    });
+    const Held = heldPage(Page, answers, 60_000);
+    render(inSuspense(<Held label="a" />));
+    await act(async () => chunk.arrive());
+    // The code alone does not draw it.
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await act(async () => settle({ resolve, reject }));
+    expect(await screen.findByRole('button')).toHaveTextContent('a 0');
+  });
+
+  it('draws the page without its answers after the wait', async () => {
+    const chunk = deferredChunk();
+    const Held = heldPage(lazyPage(chunk.load, 'Counter'), never, 30);
+    render(inSuspense(<Held label="b" />));
+    await act(async () => chunk.arrive());
+    expect(await screen.findByRole('button')).toHaveTextContent('b 0');
+  });
+
+  it('waits for the code however early the answers are', async () => {
+    const chunk = deferredChunk();
+    const Held = heldPage(lazyPage(chunk.load, 'Counter'), Promise.resolve(), 0);
+    render(inSuspense(<Held label="c" />));
+    await act(async () => new Promise((done) => setTimeout(done, 20)));
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await act(async () => chunk.arrive());
+    expect(await screen.findByRole('button')).toHaveTextContent('c 0');
   });
 });

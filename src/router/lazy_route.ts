@@ -45,6 +45,32 @@ export function lazyPage<M, K extends keyof M & string>(
   return page;
 }
 
+/**
+ * A lazy page that waits for `until` as well as for its code, `waitMs` at the most. A screen whose
+ * first answers come quickly is then drawn once, with them: drawn first empty, its drawing and
+ * layout would hold back the handling of those very answers (on a slow phone, by tenths of a
+ * second), and the screen would be laid out twice. A slow answer holds the screen only briefly;
+ * then it is drawn with its loading state as usual. Made per opening, since `until` is.
+ */
+export function heldPage<P extends object>(
+  page: LazyPage<P>,
+  until: Promise<unknown>,
+  waitMs: number,
+): ComponentType<P> {
+  const held = new Promise<void>((release) => {
+    const timer = setTimeout(release, waitMs);
+    const settled = () => {
+      clearTimeout(timer);
+      release();
+    };
+    until.then(settled, settled);
+  });
+  // The page's own code failing to load is the page's to report, as for any lazy page.
+  return lazy(() =>
+    Promise.all([page.preload(), held]).then(() => ({ default: page as ComponentType<P> })),
+  ) as unknown as ComponentType<P>;
+}
+
 /** Fetches every lazy page declared so far; screen tests call it so pages draw as they open. */
 export async function preloadLazyPages(): Promise<void> {
   await Promise.all(everyPage.map((page) => page.preload()));

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { PageRoute, RouteKind } from './navigation_container';
 import { BOTTOM_DIALOG_ROUTE, lazyBottomInfoDialogRoute } from '../common/ui/dialog/bottom_info_route';
 import { ListType } from '../pricing/ListTypeEnum';
-import { lazyPage } from './lazy_route';
+import { heldPage, lazyPage } from './lazy_route';
 
 // Every page is a chunk of its own, so a route downloads only what it draws.
 const MyHomePage = lazyPage(() => import('../pages/home'), 'MyHomePage');
@@ -91,9 +91,13 @@ export function pageRoute(
   return (settings) => ({ kind, build: () => build(settings.arguments) });
 }
 
+/** How long the lead screen may wait for its first answers before it is drawn without them. */
+export const CLUE_POOL_FIRST_ANSWERS_WAIT_MS = 300;
+
 /**
  * The lead screen's route sends the screen's first requests as it opens (a small chunk beside
- * the page's), and hands their answers to the screen made for this opening.
+ * the page's), hands their answers to the screen made for this opening, and draws that screen
+ * once they are in (or after a short wait).
  */
 const cluePoolRoute: RouteBuilder = (settings) => {
   const args = settings.arguments;
@@ -102,7 +106,9 @@ const cluePoolRoute: RouteBuilder = (settings) => {
   );
   // The page loads the same code; a failure is its to report.
   firstLoad.catch(() => undefined);
-  return { kind: 'standard', build: () => createElement(CluePoolWidget, { args, firstLoad }) };
+  const answered = firstLoad.then((load) => load && Promise.allSettled([load.counts, load.firstPage]));
+  const Page = heldPage(CluePoolWidget, answered, CLUE_POOL_FIRST_ANSWERS_WAIT_MS);
+  return { kind: 'standard', build: () => createElement(Page, { args, firstLoad }) };
 };
 
 export class RoutesQuill {

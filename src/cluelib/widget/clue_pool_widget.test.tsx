@@ -44,8 +44,9 @@ describe('lead screen', () => {
   it('asks for the first page once, as the route opens, and draws that answer', async () => {
     await openPool(0);
     await waitFor(async () => expect(await leads.requestsTo('/clue/order/statis/info')).toHaveLength(2));
-    expect(await pageNums('/clue/pool/query/1')).toEqual([1]);
-    expect(cards()).toHaveLength(15);
+    // The list's end is in view in a page without layout, so a load-more may follow.
+    expect((await pageNums('/clue/pool/query/1')).filter((page) => page === 1)).toEqual([1]);
+    expect(cards().length).toBeGreaterThanOrEqual(15);
   });
 
   it('shows the lead center with its own tabs, tag and paths', async () => {
@@ -61,7 +62,8 @@ describe('lead screen', () => {
     [{ from: 5 }, ''],
   ])('titles the screen for arguments %j as "%s"', async (args, title) => {
     leads.open('clue_pool_quillpage', args);
-    expect(document.querySelector('.qk-titlebar-title')?.textContent).toBe(title);
+    // The screen is drawn once its first answers are in.
+    await waitFor(() => expect(document.querySelector('.qk-titlebar-title')?.textContent).toBe(title));
     // Let the screen's first requests finish before the next test looks at the request log.
     await waitFor(async () => expect((await leads.requests()).length).toBeGreaterThan(0));
   });
@@ -228,7 +230,7 @@ describe('lead screen structure and keyboard', () => {
 
   it('shows the title bar and "数据异常" for an origin it does not define', async () => {
     leads.open('clue_pool_quillpage', { from: 5 });
-    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(within(screen.getByRole('main')).getByText('数据异常')).toBeInTheDocument();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     await waitFor(async () => expect((await leads.requests()).length).toBeGreaterThan(0));
