@@ -66,10 +66,12 @@ interface ModuleGraph {
 }
 
 /**
- * Code the routes share but the entry does not, in a chunk per area. Left to itself the bundler
- * cuts it into a chunk per set of routes that use it: 36 files before the lead screen's first
- * frame, each costing the page a preload link and tasks of its own. What is loaded on first use
- * (a page, the sheet frame, the modal support) stays a chunk of its own.
+ * The module's code in a chunk per area. Left to itself the bundler cuts the code the routes
+ * share into a chunk per set of routes that use it (36 files before the lead screen's first
+ * frame, each costing the page a preload link and tasks of its own), and splits pieces of the
+ * start-up code out of the entry for the chunks that share them. Here the start-up code is one
+ * chunk, and the shared code one per area; what is loaded on first use (a page, the sheet frame,
+ * the modal support) stays a chunk of its own.
  */
 function sharedCodeGroups() {
   let atStart: Set<string> | undefined;
@@ -87,16 +89,22 @@ function sharedCodeGroups() {
   };
   const shared = (id: string, graph: ModuleGraph) =>
     !startCode(graph).has(id) && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) === 0;
-  return AREA_GROUPS.map(([area, test]) => ({
+  // Only the modules named: a group would otherwise take their dependencies along.
+  const start = {
+    debugName: 'app',
+    name: (id: string, graph: ModuleGraph) => (id !== entry && startCode(graph).has(id) ? 'app' : null),
+    includeDependenciesRecursively: false,
+  };
+  const areas = AREA_GROUPS.map(([area, test]) => ({
     debugName: area,
     name: (id: string, graph: ModuleGraph) => (test.test(id) && shared(id, graph) ? area : null),
-    // Only the area itself: its dependencies in the entry stay there.
     includeDependenciesRecursively: false,
   }));
+  return [start, ...areas];
 }
 
 // The module has one entry (index.html -> src/main.tsx); each route's page is a chunk of its own
-// (src/router/lazy_route.ts). The host simulator reuses this config through Vite's middleware
+// (src/router/lazy_route.ts), the code they share in a chunk per area (sharedCodeGroups). The host simulator reuses this config through Vite's middleware
 // mode (see host/server.ts).
 export default defineConfig({
   plugins: [react(), axiosWithoutBrowserAdapters(), compileHints()],

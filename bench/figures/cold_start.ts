@@ -45,9 +45,12 @@ async function run(stage: Stage, path: string, counters: Metrics[], steps?: Step
         const scripts = performance
           .getEntriesByType('resource')
           .filter((e) => /\/assets\/[^/]*\.js$/.test(e.name)) as PerformanceResourceTiming[];
-        const entry = scripts.find((e) => /\/assets\/index-[^/]*\.js$/.test(e.name));
-        const others = scripts.filter((e) => e !== entry).map((e) => e.responseEnd);
-        return [entry?.responseEnd ?? Number.NaN, others.length ? Math.max(...others) : Number.NaN];
+        // The entry and the start-up code it imports; the rest is the route's. (No named
+        // functions here: the bench's compiler would wrap them in a helper the page lacks.)
+        const ends = [[], []] as number[][];
+        for (const e of scripts)
+          ends[/\/assets\/(index|app)-[^/]*\.js$/.test(e.name) ? 0 : 1].push(e.responseEnd);
+        return ends.map((list) => (list.length ? Math.max(...list) : Number.NaN));
       });
       const leads = host.http.find((h) => h.path.startsWith('/clue/pool/query/'));
       steps.push({
