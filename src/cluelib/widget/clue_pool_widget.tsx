@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AssetImage } from '../../common/ui/asset_image';
 import { imagePath } from '../../constant/image_constant';
 import { NormalTitleBar } from '../../common/ui/normal_title_widget';
@@ -51,8 +51,9 @@ export function CluePoolWidget({ args, firstLoad }: CluePoolWidgetProps) {
   const menuWasOpen = useRef(false);
 
   // While the add menu is open the screen behind it is inert; afterwards the focus goes back to
-  // the add button unless something else took it.
-  useEffect(() => {
+  // the add button unless something else took it. Before the next frame: the menu's own focus
+  // return fails while the screen is still inert, and the focus would sit on the page meanwhile.
+  useLayoutEffect(() => {
     const root = screenRoot.current;
     if (!root) return;
     root.toggleAttribute('inert', menuOpen);
