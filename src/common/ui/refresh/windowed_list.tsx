@@ -9,7 +9,7 @@
  *
  * A short list is drawn whole and the window opens once it grows past a few pages: measuring the
  * scroller and each row costs layouts of their own, which a first page drawn at start-up would
- * pay for nothing. The browser still skips laying out and painting its rows out of view.
+ * pay for nothing.
  */
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
@@ -67,13 +67,7 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
     return (
       <div role="list" ref={setList}>
         {rows.map((row, index) => (
-          <div
-            key={row.key}
-            className="qk-list-row"
-            role="listitem"
-            aria-setsize={setSize}
-            aria-posinset={index + 1}
-          >
+          <div key={row.key} role="listitem" aria-setsize={setSize} aria-posinset={index + 1}>
             {row.node}
           </div>
         ))}
