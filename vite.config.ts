@@ -53,10 +53,11 @@ const AREA_GROUPS: [string, RegExp][] = [
     'net',
     /[\\/](node_modules[\\/]axios|src[\\/](common[\\/](net|json)|orderlib[\\/]net))[\\/]|axios-no-fetch/,
   ],
-  // The refresh list's footer lives with the order screens that first had it.
+  // With the pictures' addresses and the parts of React's API the entry does not use; the
+  // refresh list's footer lives with the order screens that first had it.
   [
     'kit',
-    /[\\/](src[\\/](common|router|constant)|node_modules[\\/](@tanstack|big\.js))[\\/]|tidelist_custom_footer/,
+    /[\\/](src[\\/](common|router|constant)|assets[\\/]images|node_modules[\\/](@tanstack|big\.js|react-dom|@preact))[\\/]|tidelist_custom_footer/,
   ],
   ['leads', /[\\/]src[\\/]cluelib[\\/]/],
 ];
