@@ -62,6 +62,35 @@ const AREA_GROUPS: [string, RegExp][] = [
   ['leads', /[\\/]src[\\/]cluelib[\\/]/],
 ];
 
+/**
+ * Fails the build when chunks import each other in a circle. The area chunks take only the
+ * modules named, not their dependencies, so a new import across areas could make two chunks
+ * need each other, and the order their modules run in would then no longer be the source's.
+ */
+function noChunkCycles(): Plugin {
+  return {
+    name: 'no-chunk-cycles',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const imports = new Map<string, readonly string[]>();
+      for (const file of Object.values(bundle))
+        if (file.type === 'chunk') imports.set(file.fileName, file.imports);
+      const done = new Set<string>();
+      const visit = (chunk: string, path: string[]) => {
+        if (path.includes(chunk)) {
+          this.error(
+            `Chunks import each other in a circle: ${[...path.slice(path.indexOf(chunk)), chunk].join(' -> ')}`,
+          );
+        }
+        if (done.has(chunk)) return;
+        for (const next of imports.get(chunk) ?? []) visit(next, [...path, chunk]);
+        done.add(chunk);
+      };
+      for (const chunk of imports.keys()) visit(chunk, []);
+    },
+  };
+}
+
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: string[]; dynamicImporters: string[] } | null;
 }
@@ -105,10 +134,10 @@ function sharedCodeGroups() {
 }
 
 // The module has one entry (index.html -> src/main.tsx); each route's page is a chunk of its own
-// (src/router/lazy_route.ts), the code they share in a chunk per area (sharedCodeGroups). The host simulator reuses this config through Vite's middleware
-// mode (see host/server.ts).
+// (src/router/lazy_route.ts), the code they share in a chunk per area (sharedCodeGroups). The
+// host simulator reuses this config through Vite's middleware mode (see host/server.ts).
 export default defineConfig({
-  plugins: [react(), axiosWithoutBrowserAdapters(), compileHints()],
+  plugins: [react(), axiosWithoutBrowserAdapters(), compileHints(), noChunkCycles()],
   base: './',
   build: {
     outDir: 'dist',

@@ -92,7 +92,7 @@ export function pageRoute(
 }
 
 /** How long the lead screen may wait for its first answers before it is drawn without them. */
-export const CLUE_POOL_FIRST_ANSWERS_WAIT_MS = 300;
+const CLUE_POOL_FIRST_ANSWERS_WAIT_MS = 300;
 
 /**
  * The lead screen's route sends the screen's first requests as it opens (a small chunk beside
