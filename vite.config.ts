@@ -1,7 +1,6 @@
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { resolve } from 'node:path';
 
 const AXIOS_ADAPTERS = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
 const NO_FETCH_ADAPTER = '\0axios-no-fetch-adapter';
@@ -92,7 +91,43 @@ function noChunkCycles(): Plugin {
 }
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: string[]; dynamicImporters: string[] } | null;
+  getModuleInfo(id: string): {
+    isEntry: boolean;
+    importers: string[];
+    importedIds: string[];
+    dynamicImporters: string[];
+    dynamicallyImportedIds: string[];
+  } | null;
+}
+
+/**
+ * The modules the entries of the build reach through static imports, entries included. Found
+ * from any one module: the whole graph hangs together through its imports.
+ */
+function startUpCode(graph: ModuleGraph, from: string): { entries: Set<string>; reached: Set<string> } {
+  const all = new Set<string>();
+  const entries = new Set<string>();
+  const pending = [from];
+  for (let at = pending.pop(); at !== undefined; at = pending.pop()) {
+    const info = graph.getModuleInfo(at);
+    if (all.has(at) || !info) continue;
+    all.add(at);
+    if (info.isEntry) entries.add(at);
+    pending.push(
+      ...info.importers,
+      ...info.importedIds,
+      ...info.dynamicImporters,
+      ...info.dynamicallyImportedIds,
+    );
+  }
+  const reached = new Set<string>();
+  const walk = (at: string) => {
+    if (reached.has(at)) return;
+    reached.add(at);
+    for (const next of graph.getModuleInfo(at)?.importedIds ?? []) walk(next);
+  };
+  entries.forEach(walk);
+  return { entries, reached };
 }
 
 /**
@@ -104,25 +139,18 @@ interface ModuleGraph {
  * the modal support) stays a chunk of its own.
  */
 function sharedCodeGroups() {
-  let atStart: Set<string> | undefined;
-  const entry = resolve(import.meta.dirname, 'src/main.tsx');
-  const startCode = (graph: ModuleGraph) => {
-    if (atStart) return atStart;
-    const seen = new Set<string>();
-    const walk = (at: string) => {
-      if (seen.has(at)) return;
-      seen.add(at);
-      for (const next of graph.getModuleInfo(at)?.importedIds ?? []) walk(next);
-    };
-    walk(entry);
-    return (atStart = seen);
+  let start: { entries: Set<string>; reached: Set<string> } | undefined;
+  const startOf = (id: string, graph: ModuleGraph) => (start ??= startUpCode(graph, id));
+  const atStart = (id: string, graph: ModuleGraph) => {
+    const { entries, reached } = startOf(id, graph);
+    return reached.has(id) && !entries.has(id);
   };
   const shared = (id: string, graph: ModuleGraph) =>
-    !startCode(graph).has(id) && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) === 0;
+    !startOf(id, graph).reached.has(id) && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) === 0;
   // Only the modules named: a group would otherwise take their dependencies along.
-  const start = {
+  const app = {
     debugName: 'app',
-    name: (id: string, graph: ModuleGraph) => (id !== entry && startCode(graph).has(id) ? 'app' : null),
+    name: (id: string, graph: ModuleGraph) => (atStart(id, graph) ? 'app' : null),
     includeDependenciesRecursively: false,
   };
   const areas = AREA_GROUPS.map(([area, test]) => ({
@@ -130,7 +158,7 @@ function sharedCodeGroups() {
     name: (id: string, graph: ModuleGraph) => (test.test(id) && shared(id, graph) ? area : null),
     includeDependenciesRecursively: false,
   }));
-  return [start, ...areas];
+  return [app, ...areas];
 }
 
 // The module has one entry (index.html -> src/main.tsx); each route's page is a chunk of its own
