@@ -30,7 +30,7 @@ export interface CluePoolTabHost {
   requestTabNum(): void;
   /**
    * The answer to the tab's first page when the screen asked for it as its route opened, or what
-   * `send` answers; given once, to the tab's first load.
+   * `send` answers; given once, to the tab's first load (undefined for every later one).
    */
   takeFirstPage?(position: number, send: () => ServerResult): ServerResult | undefined;
 }
@@ -42,7 +42,6 @@ export class CluePoolTabState {
   pageModel?: CluePoolListModel;
 
   private mounted = true;
-  private started = false;
   private generation = 0;
   private resetting: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
@@ -107,10 +106,8 @@ export class CluePoolTabState {
     const generation = this.generation;
     const params = { pageNum: this.pageNumber, pageSize: CLUE_PAGE_SIZE };
     const send = () => this.getClueList(clueStatusCodeOf(this.origin, this.position), params);
-    const early = this.started ? undefined : this.host.takeFirstPage?.(this.position, send);
-    this.started = true;
     try {
-      const result = await (early ?? send());
+      const result = await (this.host.takeFirstPage?.(this.position, send) ?? send());
       if (generation !== this.generation) return;
       const read = tryReadAnswer(result?.data, CluePoolListModel.fromJson);
       if ('error' in read) {

@@ -15,8 +15,8 @@ export class TabCountRequests {
   private applied = 0;
 
   /**
-   * `takeFirst`: the answer to the first request when the screen asked as its route opened, or
-   * what `send` answers.
+   * `takeFirst`: the answer to the request the screen sent as its route opened, handed to the
+   * first request that asks (undefined for the others, which send their own).
    */
   constructor(
     private readonly tag: number,
@@ -28,7 +28,7 @@ export class TabCountRequests {
     const ticket = ++this.sent;
     const send = () => DataHelper.getTabNum(this.tag);
     try {
-      const result = await ((ticket === 1 ? this.takeFirst?.(send) : undefined) ?? send());
+      const result = await (this.takeFirst?.(send) ?? send());
       const counts = readAnswer(result?.data, TabNumModel.fromJson);
       if (!counts || !hasTotals(counts) || ticket < this.applied) return;
       this.applied = ticket;

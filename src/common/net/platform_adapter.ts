@@ -106,15 +106,12 @@ function headerMap(config: InternalAxiosRequestConfig): Record<string, string> {
 }
 
 function toTransportRequest(config: InternalAxiosRequestConfig): HttpRequest {
+  const fields: unknown = config.queryFields?.values ?? config.params;
   return {
     method: (config.method ?? 'get').toUpperCase() === 'POST' ? 'POST' : 'GET',
     url: fullUrl(config),
     headers: headerMap(config),
-    query: config.queryFields
-      ? formFields(config.queryFields.values)
-      : config.params
-        ? formFields(config.params)
-        : undefined,
+    query: fields ? formFields(fields) : undefined,
     body: bodyText(config.data),
     connectTimeoutMs: config.connectTimeout ?? 0,
     receiveTimeoutMs: config.receiveTimeout ?? 0,
