@@ -1,5 +1,6 @@
 /** The message center refreshes on a finger's pull-down, and a finger's upward swipe scrolls it. */
 import type { JourneyContext } from '../journey';
+import { fingerDown } from './finger';
 import { check } from './lead_helpers';
 import { openAccountRoute, sandboxRequests, until } from './account_helpers';
 
@@ -17,25 +18,15 @@ export default async function accountMessagesPullTouch({
   const list = module.getByTestId('refresh-list');
   const box = await list.boundingBox();
   if (!box) throw new Error('no list on screen');
-  const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const swipe = async (fromY: number, step: number) => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: fromY + i * step }],
-      });
-    }
-  };
-  const lift = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
-  await swipe(box.y + 40, 25);
+  const pull = await fingerDown(page, x, box.y + 40);
+  await pull.move(0, 250);
   const transform = await list.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform);
   check(/translate3d/.test(transform), `the rows did not follow the finger (${transform})`);
   await module.getByText('松开刷新').waitFor();
   await screenshot('messages-pulled-by-touch');
-  await lift();
+  await pull.lift();
   await until('the refresh request', async () => (await sandboxRequests(sandboxUrl, PATH)).length > asked);
   await until(
     'the rows back in place',
@@ -44,8 +35,9 @@ export default async function accountMessagesPullTouch({
 
   // Upwards, the finger scrolls the list as usual and pulls nothing.
   const before = (await sandboxRequests(sandboxUrl, PATH)).length;
-  await swipe(box.y + box.height - 40, -30);
-  await lift();
+  const swipe = await fingerDown(page, x, box.y + box.height - 40);
+  await swipe.move(0, -300);
+  await swipe.lift();
   await until('the list scrolled', async () => (await list.evaluate((el) => el.scrollTop)) > 0);
   check(
     (await list.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform)) === '',

@@ -5,6 +5,7 @@
  */
 import type { FrameLocator, Page } from 'playwright-core';
 import type { JourneyContext } from '../journey';
+import { fingerDown } from './finger';
 import { check, openRoute } from './lead_helpers';
 
 async function touchSwipe(page: Page, module: FrameLocator, selector: string, dx: number) {
@@ -12,19 +13,9 @@ async function touchSwipe(page: Page, module: FrameLocator, selector: string, dx
   if (!box) throw new Error(`${selector} is not on screen`);
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height / 2);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + Math.round((dx * i) / steps), y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const finger = await fingerDown(page, x, y, { emulateTouch: true });
+  await finger.move(dx, 0, { stepMs: 16 });
+  await finger.lift();
 }
 
 /** The page view's scroll offset in pages, once it has stopped moving. */
