@@ -19,19 +19,18 @@ export default async function accountMessagesPullTouch({
   const box = await list.boundingBox();
   if (!box) throw new Error('no list on screen');
   const x = box.x + box.width / 2;
+  // The rows' track follows the finger by a transform and has none at rest.
+  const trackTransform = () => list.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform);
 
   const pull = await fingerDown(page, x, box.y + 40);
   await pull.move(0, 250);
-  const transform = await list.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform);
+  const transform = await trackTransform();
   check(/translate3d/.test(transform), `the rows did not follow the finger (${transform})`);
   await module.getByText('松开刷新').waitFor();
   await screenshot('messages-pulled-by-touch');
   await pull.lift();
   await until('the refresh request', async () => (await sandboxRequests(sandboxUrl, PATH)).length > asked);
-  await until(
-    'the rows back in place',
-    async () => (await list.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform)) === '',
-  );
+  await until('the rows back in place', async () => (await trackTransform()) === '');
 
   // Upwards, the finger scrolls the list as usual and pulls nothing.
   const before = (await sandboxRequests(sandboxUrl, PATH)).length;
@@ -39,9 +38,6 @@ export default async function accountMessagesPullTouch({
   await swipe.move(0, -300);
   await swipe.lift();
   await until('the list scrolled', async () => (await list.evaluate((el) => el.scrollTop)) > 0);
-  check(
-    (await list.evaluate((el) => (el.firstElementChild as HTMLElement).style.transform)) === '',
-    'an upward swipe moved the rows',
-  );
+  check((await trackTransform()) === '', 'an upward swipe moved the rows');
   check((await sandboxRequests(sandboxUrl, PATH)).length === before, 'an upward swipe refreshed');
 }
