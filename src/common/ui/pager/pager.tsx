@@ -11,6 +11,7 @@
  */
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
+import { keepClicks, swallowNextClick } from '../drag_click';
 import './pager.css';
 
 export interface PagerProps {
@@ -84,7 +85,6 @@ export function Pager({
     let timer: ReturnType<typeof setTimeout> | undefined;
     let touching = false;
     let drag: Drag | null = null;
-    let swallowClick = false;
     const hasScrollEnd = 'onscrollend' in element;
 
     const position = () => {
@@ -120,7 +120,7 @@ export function Pager({
     };
 
     const onPointerDown = (event: PointerEvent) => {
-      swallowClick = false;
+      keepClicks(element);
       if (event.pointerType !== 'mouse' || event.button !== 0 || !latest.current.swipeable) return;
       drag = { pointer: event.pointerId, x: event.clientX, left: element.scrollLeft, moved: false };
     };
@@ -143,7 +143,7 @@ export function Pager({
       if (!done || event.pointerId !== done.pointer) return;
       drag = null;
       if (!done.moved) return;
-      swallowClick = true;
+      swallowNextClick(element);
       const width = element.clientWidth;
       if (width <= 0) return settle();
       const dx = event.clientX - done.x;
@@ -153,13 +153,6 @@ export function Pager({
       if (Math.abs(element.scrollLeft - target * width) < 1) return settle();
       scrollToPage(element, target, true);
       if (!hasScrollEnd) settleLater();
-    };
-    const onClick = (event: MouseEvent) => {
-      // The click that ends a drag is not a tap on what lies under the pointer.
-      if (!swallowClick) return;
-      swallowClick = false;
-      event.preventDefault();
-      event.stopPropagation();
     };
 
     // One signal takes every listener off again.
@@ -175,10 +168,10 @@ export function Pager({
     element.addEventListener('pointermove', onPointerMove, { signal });
     element.addEventListener('pointerup', onPointerUp, { signal });
     element.addEventListener('pointercancel', onPointerUp, { signal });
-    element.addEventListener('click', onClick, { capture: true, signal });
     return () => {
       clearTimeout(timer);
       listening.abort();
+      keepClicks(element);
     };
   }, []);
 

@@ -11,6 +11,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
+import { keepClicks, swallowNextClick } from '../drag_click';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
@@ -54,11 +55,6 @@ function scrolledToTop(target: EventTarget | null, list: HTMLElement): boolean {
     node = node.parentElement;
   }
   return true;
-}
-
-function swallowClick(event: Event): void {
-  event.preventDefault();
-  event.stopPropagation();
 }
 
 export function usePullToRefresh(
@@ -155,7 +151,7 @@ export function usePullToRefresh(
       if (!ended?.pulling) return;
       list.classList.remove('qk-pull-active');
       // A mouse let go over a row would tap it.
-      if (ended.byMouse) list.addEventListener('click', swallowClick, { capture: true, once: true });
+      if (ended.byMouse) swallowNextClick(list);
       if (statusRef.current === 'canRelease') void refresh();
       else {
         place(0, true);
@@ -183,7 +179,7 @@ export function usePullToRefresh(
 
     // Touch comes through the touch events above, which can keep the browser from scrolling.
     const onPointerDown = (event: PointerEvent) => {
-      list.removeEventListener('click', swallowClick, { capture: true });
+      keepClicks(list);
       if (event.pointerType === 'touch' || event.button !== 0) return;
       begin(-1 - event.pointerId, event.clientX, event.clientY, event.target, true);
     };
@@ -216,7 +212,7 @@ export function usePullToRefresh(
     list.addEventListener('pointercancel', onPointerUp, { signal });
     return () => {
       listening.abort();
-      list.removeEventListener('click', swallowClick, { capture: true });
+      keepClicks(list);
       if (press?.pulling) {
         // Turned off under the finger: the content goes back to its place.
         list.classList.remove('qk-pull-active');
