@@ -81,7 +81,7 @@ describe('bank card selection', () => {
     screens.open('select_bankcard_quillpage');
     expect(await screen.findByText('您还没有绑定过银行卡')).toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: '立即绑定' }));
+    await user.dblClick(screen.getByRole('button', { name: '立即绑定' }));
     await waitFor(() => expect(screens.net.host.pushes).toHaveLength(1));
     expect(screens.net.host.pushes[0].name).toBe('kqdseller://jumppage/bindBankCard_nativepage');
     screens.net.host.pushes[0].close({ refresh: 0 });
@@ -90,6 +90,8 @@ describe('bank card selection', () => {
     screens.net.host.pushes[1].close({ refresh: 1 });
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect((await screens.requestsTo(LIST_PATH)).length).toBe(2);
+    // The double tap opened one binding page, and each tap after a close opens one again.
+    expect(screens.net.host.pushes).toHaveLength(2);
   });
 
   it.each([

@@ -134,6 +134,20 @@ describe('withdrawal screen', () => {
     expect(screens.toasts()).toEqual(['已超出此账户可提现最高限额！']);
   });
 
+  it.each([
+    ['a minus sign before the digits', '-', 0],
+    ['a plus sign before the digits', '+', 0],
+    ['an exponent between the digits', 'e', 1],
+  ])('refuses %s, which would turn the amount into another number', async (_name, typed, at) => {
+    const user = userEvent.setup();
+    await openWithdraw();
+    await user.click(tickBox(CMB));
+    await user.type(field(CMB), '15');
+    await user.type(field(CMB), typed, { initialSelectionStart: at, initialSelectionEnd: at });
+    expect(field(CMB)).toHaveValue('15');
+    expect(selected()).toBe('已选择¥15.00');
+  });
+
   it('takes the card of the host event, as an object or as a JSON text, and of the event bus', async () => {
     // The host's container messages, host events among them, reach the module once it listens.
     NavigationContainer.getInstance().attach();
