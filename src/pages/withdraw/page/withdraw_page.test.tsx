@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLeadScreens } from '../../../cluelib/testing/lead_screen_harness';
@@ -114,6 +114,24 @@ describe('withdrawal screen', () => {
     expect(field(ICBC)).toHaveValue('');
     expect(selected()).toBe('已选择¥0.00');
     expect(screens.toasts()).toContain('已超出此账户可提现最高限额！');
+  });
+
+  it('leaves the field on a tap outside it, also where the web view would keep the focus', async () => {
+    const user = userEvent.setup();
+    await openWithdraw();
+    await user.click(tickBox(ICBC));
+    await user.type(field(ICBC), '20000.01');
+    expect(field(ICBC)).toHaveFocus();
+    // A touch on plain text: some web views keep the field focused and the keyboard up.
+    fireEvent.pointerDown(screen.getByTestId('withdraw-total'));
+    expect(field(ICBC)).not.toHaveFocus();
+    expect(field(ICBC)).toHaveValue('');
+    expect(screens.toasts()).toEqual(['已超出此账户可提现最高限额！']);
+
+    // A touch on a field itself keeps it.
+    await user.type(field(ICBC), '12');
+    fireEvent.pointerDown(field(ICBC));
+    expect(field(ICBC)).toHaveFocus();
   });
 
   it('keeps what is typed within the formatter, and Done leaves the field', async () => {

@@ -233,7 +233,14 @@ export function WithdrawPage() {
       body = <FullLoadingBar />;
   }
   return (
-    <div className="wd-page">
+    <div
+      className="wd-page"
+      // Some web views keep a field focused (and the keyboard up) after a touch on plain text;
+      // leaving the field is also what runs its limit check.
+      onPointerDown={(event) => {
+        if (!(event.target instanceof HTMLInputElement)) dropKeyboardFocus();
+      }}
+    >
       <NormalTitleBar title="提现" leftClick={() => RouterHelper.closeCurrent()} />
       {body}
     </div>
