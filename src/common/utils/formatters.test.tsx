@@ -52,6 +52,9 @@ describe('NumberTextInputFormatter', () => {
     ['1', '1a'],
     ['', 'abc'],
     ['1.2', '1.2.'],
+    ['15', '-15'],
+    ['5', '+5'],
+    ['1', '1e5'],
   ])('rejects %j -> %j, keeping the old text and caret', (oldText, newText) => {
     const caret = Math.min(1, oldText.length);
     const result = formatter.formatEditUpdate(value(oldText, caret), value(newText));

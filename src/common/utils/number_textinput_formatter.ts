@@ -1,7 +1,12 @@
 import { collapsed, filterAllowed, limitLength, rejectEdit } from './text_input_formatter';
 import type { TextEditingValue, TextInputFormatter } from './text_input_formatter';
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+/**
+ * A plain decimal: digits with at most one point. A sign or an exponent would also read as a
+ * number, but a caret-placed "-" or a pasted "1e5" must not turn into a negative or a far larger
+ * amount.
+ */
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
 /** Amount fields: digits with at most `maxIntegerLength` integer and `maxDecimalLength` decimal digits. */
 export class NumberTextInputFormatter implements TextInputFormatter {

@@ -4,24 +4,13 @@ import { FormattedInput } from '../../../common/ui/formatted_input';
 import { dropKeyboardFocus } from '../../../common/utils/loading_utils';
 import { amountFixed2, parseAmount } from '../../../common/utils/number_utils';
 import { NumberTextInputFormatter } from '../../../common/utils/number_textinput_formatter';
-import { rejectEdit } from '../../../common/utils/text_input_formatter';
-import type { TextInputFormatter } from '../../../common/utils/text_input_formatter';
 import { UIScreen } from '../../../common/utils/UIScreen';
 import { imagePath } from '../../../constant/image_constant';
 import { WITHDRAW_TYPE_OTHER } from '../bean/withdraw_bean';
 import type { OriginalBankListBean } from '../bean/withdraw_bean';
 import { WithdrawUnitView } from './withdraw_unit_view';
 
-/**
- * Digits and the point only. The number rule alone reads a sign or an exponent as part of a
- * number, so a pasted or caret-placed "-5" or "1e5" would become a negative or a far larger amount.
- */
-const PLAIN_DIGITS: TextInputFormatter = {
-  formatEditUpdate: (oldValue, newValue) =>
-    /^[0-9.]*$/.test(newValue.text.trim()) ? newValue : rejectEdit(oldValue),
-};
-
-const AMOUNT_FORMATTERS = [PLAIN_DIGITS, new NumberTextInputFormatter(7, 2)];
+const AMOUNT_FORMATTERS = [new NumberTextInputFormatter(7, 2)];
 
 export interface WithdrawCellProps {
   entry: OriginalBankListBean;
