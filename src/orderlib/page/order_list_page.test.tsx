@@ -131,6 +131,19 @@ describe('the order list', () => {
   });
 
   it.each([
+    ['a taken confirmation without "msg"', { code: 0 }, '确认收款成功', false],
+    ['a refusal without "msg"', { code: 2003 }, '网络或服务器错误', true],
+  ])('toasts %s by its outcome', async (_, body, text, kept) => {
+    const user = userEvent.setup();
+    await screens.override({ method: 'POST', path: CONFIRM, body });
+    await openList();
+    await user.click(within(rowOf(50001) as HTMLElement).getByRole('button', { name: '确认收款' }));
+    await waitFor(() => expect(screens.toasts()).toEqual([text]));
+    await waitFor(() => expect(rowOf(50001) !== null).toBe(kept));
+    expect(loadingShown()).toBe(false);
+  });
+
+  it.each([
     ['no vouchers', { code: 0, msg: 'ok', data: [] }, '无付款凭证'],
     ['a refusal', { code: 2001, msg: '订单不存在', data: null }, '订单不存在'],
   ])('shows %s as a toast and opens nothing', async (_, body, text) => {
