@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLeadScreens } from '../../cluelib/testing/lead_screen_harness';
@@ -64,6 +64,39 @@ describe('the order list', () => {
         'TRANSACTION',
       ]),
     );
+  });
+
+  it('builds the next tab mid-swipe, but not the tabs a tap slides past', async () => {
+    const user = userEvent.setup();
+    await openList();
+    const view = document.querySelector<HTMLElement>('.qk-seller-pages') as HTMLElement;
+    Object.defineProperty(view, 'clientWidth', { configurable: true, value: 375 });
+    const moveTo = (position: number, rest = false) =>
+      act(() => {
+        view.scrollLeft = position * 375;
+        fireEvent.scroll(view);
+        if (rest) view.dispatchEvent(new Event('scrollend'));
+      });
+    const drawn = () =>
+      Array.from(document.querySelectorAll('.qk-seller-page')).map((page) => page.childElementCount > 0);
+
+    moveTo(0.3);
+    expect(drawn()).toEqual([true, true, false]);
+    await waitFor(async () =>
+      expect((await firstPages()).map((r) => r.query.orderEnum)).toEqual(['TRANSACTION', 'SUCCESS']),
+    );
+    moveTo(0, true);
+    expect(drawn()).toEqual([true, false, false]);
+
+    await user.click(screen.getByRole('tab', { name: '交易失败' }));
+    for (const position of [0.5, 1, 1.5]) {
+      moveTo(position);
+      expect(drawn()).toEqual([true, false, true]);
+    }
+    moveTo(2, true);
+    expect(drawn()).toEqual([false, false, true]);
+    await waitFor(() => expect(activeTab()).toBe('交易失败'));
+    expect((await firstPages()).map((r) => r.query.orderEnum)).toEqual(['TRANSACTION', 'SUCCESS', 'FAIL']);
   });
 
   it('draws a row with its tag, figures and all four pills in order', async () => {
