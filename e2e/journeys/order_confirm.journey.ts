@@ -13,6 +13,13 @@ export default async function orderConfirm({ page, hostUrl, screenshot }: Journe
     await row.getByRole('button', { name: pill, exact: true }).waitFor();
   }
   await row.getByText('待收款', { exact: true }).waitFor();
+  // The pills are right-aligned, also those that wrap onto a second line.
+  const lower = await row.locator('.ol-lower').boundingBox();
+  const last = await row.getByRole('button', { name: '过户扫描件', exact: true }).boundingBox();
+  check(
+    lower !== null && last !== null && Math.abs(lower.x + lower.width - (last.x + last.width)) < 1.5,
+    `the last pill ends at the row's right edge (${JSON.stringify({ lower, last })})`,
+  );
   await screenshot('order-list');
 
   await row.getByRole('button', { name: '确认收款', exact: true }).click();

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLeadScreens } from '../../cluelib/testing/lead_screen_harness';
@@ -66,6 +66,39 @@ describe('the order list', () => {
     );
   });
 
+  it('builds the next tab mid-swipe, but not the tabs a tap slides past', async () => {
+    const user = userEvent.setup();
+    await openList();
+    const view = document.querySelector<HTMLElement>('.qk-seller-pages') as HTMLElement;
+    Object.defineProperty(view, 'clientWidth', { configurable: true, value: 375 });
+    const moveTo = (position: number, rest = false) =>
+      act(() => {
+        view.scrollLeft = position * 375;
+        fireEvent.scroll(view);
+        if (rest) view.dispatchEvent(new Event('scrollend'));
+      });
+    const drawn = () =>
+      Array.from(document.querySelectorAll('.qk-seller-page')).map((page) => page.childElementCount > 0);
+
+    moveTo(0.3);
+    expect(drawn()).toEqual([true, true, false]);
+    await waitFor(async () =>
+      expect((await firstPages()).map((r) => r.query.orderEnum)).toEqual(['TRANSACTION', 'SUCCESS']),
+    );
+    moveTo(0, true);
+    expect(drawn()).toEqual([true, false, false]);
+
+    await user.click(screen.getByRole('tab', { name: '交易失败' }));
+    for (const position of [0.5, 1, 1.5]) {
+      moveTo(position);
+      expect(drawn()).toEqual([true, false, true]);
+    }
+    moveTo(2, true);
+    expect(drawn()).toEqual([false, false, true]);
+    await waitFor(() => expect(activeTab()).toBe('交易失败'));
+    expect((await firstPages()).map((r) => r.query.orderEnum)).toEqual(['TRANSACTION', 'SUCCESS', 'FAIL']);
+  });
+
   it('draws a row with its tag, figures and all four pills in order', async () => {
     await openList();
     const row = rowOf(50001);
@@ -127,6 +160,19 @@ describe('the order list', () => {
     await user.click(within(rowOf(50001) as HTMLElement).getByRole('button', { name: '确认收款' }));
     await waitFor(() => expect(screens.toasts()).toContain('当前订单不能确认收款'));
     expect(rowOf(50001)).not.toBeNull();
+    expect(loadingShown()).toBe(false);
+  });
+
+  it.each([
+    ['a taken confirmation without "msg"', { code: 0 }, '确认收款成功', false],
+    ['a refusal without "msg"', { code: 2003 }, '网络或服务器错误', true],
+  ])('toasts %s by its outcome', async (_, body, text, kept) => {
+    const user = userEvent.setup();
+    await screens.override({ method: 'POST', path: CONFIRM, body });
+    await openList();
+    await user.click(within(rowOf(50001) as HTMLElement).getByRole('button', { name: '确认收款' }));
+    await waitFor(() => expect(screens.toasts()).toEqual([text]));
+    await waitFor(() => expect(rowOf(50001) !== null).toBe(kept));
     expect(loadingShown()).toBe(false);
   });
 

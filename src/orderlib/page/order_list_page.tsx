@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { usePagesInView } from '../../cluelib/widget/clue_tabs_view';
 import { AssetImage } from '../../common/ui/asset_image';
 import { NormalTitleBar } from '../../common/ui/normal_title_widget';
 import { SellerTabs } from '../../common/ui/tabs/seller_tabs';
@@ -44,6 +45,23 @@ export function applySearchResult(result: unknown): void {
 /** The dealer's orders in three tabs by state, with a plate search through the host app. */
 export function OrderListPage({ args }: { args: unknown }) {
   const [index, setIndex] = useState(() => initialTabOf(args));
+  const { inView, onPosition: pagesMoved } = usePagesInView(index);
+  const position = useRef(index);
+  // The page a tab tap slides to. Until the view arrives there, the pages it passes are not
+  // built: a tap straight to a far tab does not load the tabs in between.
+  const slidingTo = useRef<number | null>(null);
+
+  const changeTab = (next: number) => {
+    slidingTo.current = Math.abs(position.current - next) < 0.005 ? null : next;
+    setIndex(next);
+  };
+  const onPosition = (at: number) => {
+    position.current = at;
+    const target = slidingTo.current;
+    if (target !== null && Math.abs(at - target) >= 0.005) return;
+    slidingTo.current = null;
+    pagesMoved(at);
+  };
 
   const search = () => {
     RouterHelper.loadRNPage(ORDER_SEARCH_BUNDLE, { type: index + SEARCH_TYPE_OFFSET })
@@ -70,9 +88,12 @@ export function OrderListPage({ args }: { args: unknown }) {
       <SellerTabs
         tabs={ORDER_TABS.map((tab) => ({ key: tab.code, title: tab.title }))}
         activeIndex={index}
-        onChange={setIndex}
-        // A tab page that leaves the screen is dropped; one that comes back starts anew.
-        renderPage={(position, active) => (active ? <OrderPageView tabIndex={position} /> : null)}
+        onChange={changeTab}
+        keepPages={false}
+        onPosition={onPosition}
+        // A tab page is built while it is in view, mid-swipe too; one that left the view is
+        // dropped and starts anew when it comes back.
+        renderPage={(page) => (inView.has(page) ? <OrderPageView tabIndex={page} /> : null)}
       />
     </div>
   );

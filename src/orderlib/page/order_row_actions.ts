@@ -4,7 +4,7 @@ import { debugLog } from '../../common/utils/log_utils';
 import { RouterHelper } from '../../router/route_helper';
 import { OrderActionAnswer } from '../model/order_action_answer';
 import { DataHelper } from '../net/data_helper';
-import { confirmReceiveMoney } from '../utils/confirm_receipt';
+import { confirmAnswerText, confirmReceiveMoney } from '../utils/confirm_receipt';
 import { errorText, toast, toastError, withLoading } from '../utils/order_feedback';
 import { TransferScanUtils } from '../utils/transfer_scan_utils';
 import type { Datalist } from './order_list_bean';
@@ -20,7 +20,7 @@ export const OrderRowActions = {
       const sent = await confirmReceiveMoney(row.orderId);
       if (!sent) return;
       const { answer } = sent;
-      toast(answer?.msg);
+      toast(confirmAnswerText(answer));
       if (answer?.code === 0) onConfirmed();
     });
   },

@@ -6,8 +6,20 @@
 import { readAnswer } from '../../common/json/json_reader';
 import { OrderActionAnswer } from '../model/order_action_answer';
 import { DataHelper } from '../net/data_helper';
+import { NETWORK_ERROR_TEXT } from './order_feedback';
 
 const underWay = new Set<string>();
+
+export const CONFIRMED_TEXT = '确认收款成功';
+
+/**
+ * The toast of a confirmation's answer: the server's "msg", else a text that matches the outcome,
+ * so a confirmation the server took is never reported as a network error.
+ */
+export function confirmAnswerText(answer: OrderActionAnswer | null): string {
+  if (answer?.msg) return answer.msg;
+  return answer?.code === 0 ? CONFIRMED_TEXT : NETWORK_ERROR_TEXT;
+}
 
 export function isConfirming(orderId: unknown): boolean {
   return underWay.has(String(orderId));

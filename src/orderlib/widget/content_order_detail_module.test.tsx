@@ -81,6 +81,15 @@ describe('the order detail', () => {
     expect(confirms.map((c) => c.form)).toEqual([{ tstOrderId: '50005' }]);
   });
 
+  it('reports a confirmation the server took without "msg" as done, not as a network error', async () => {
+    const user = userEvent.setup();
+    await screens.override({ method: 'POST', path: CONFIRM, body: { code: 0 } });
+    await openDetail({ orderId: 50001 });
+    await user.click(bottom().getByRole('button', { name: '确认收款' }));
+    await waitFor(async () => expect(await screens.requestsTo(DETAIL)).toHaveLength(2));
+    expect(screens.toasts()).toEqual(['确认收款成功']);
+  });
+
   it('shows a succeeded order without amount or confirmation', async () => {
     await openDetail({ orderId: 50030 });
     expect(screen.getByText('交易成功')).toBeInTheDocument();

@@ -13,7 +13,7 @@ import { statusIconUrl } from '../model/order_codes';
 import { OrderDetailModel } from '../model/order_detail_model';
 import type { Data } from '../model/order_detail_model';
 import { DataHelper } from '../net/data_helper';
-import { confirmReceiveMoney, isConfirming } from '../utils/confirm_receipt';
+import { confirmAnswerText, confirmReceiveMoney, isConfirming } from '../utils/confirm_receipt';
 import { toast, toastError } from '../utils/order_feedback';
 import { TransferScanUtils } from '../utils/transfer_scan_utils';
 import type { Datalist } from '../page/order_list_bean';
@@ -129,7 +129,7 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
     try {
       const sent = await confirmReceiveMoney(orderId);
       if (!sent || !mounted.current) return;
-      toast(sent.answer?.msg);
+      toast(confirmAnswerText(sent.answer));
       await load();
     } catch (error) {
       if (mounted.current) toastError(error);
