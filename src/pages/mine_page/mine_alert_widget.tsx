@@ -8,7 +8,7 @@ export type MerchantType = 1 | 2;
 
 function MerchantTypeSheet({ close }: { close: CloseSheet<MerchantType> }) {
   return (
-    <div className="mine-type-sheet" role="dialog" aria-label="进件类型">
+    <div className="mine-type-sheet" role="dialog" aria-modal="true" aria-label="进件类型">
       <SheetTitle>进件类型</SheetTitle>
       <div className="mine-type-sheet-line">请根据实际情况选择进件类型</div>
       <div className="qk-sheet-buttons">

@@ -148,6 +148,7 @@ describe('the signing card flows', () => {
     await openHome();
     await user.click(row('进件绑卡'));
     const sheet = await screen.findByRole('dialog', { name: '进件类型' });
+    expect(sheet).toHaveAttribute('aria-modal', 'true');
     expect(loadingShown()).toBe(false);
     await user.click(within(sheet).getByRole('button', { name: '企业进件' }));
     await waitFor(() => expect(pushes()).toHaveLength(1));

@@ -133,8 +133,11 @@ describe('the message center', () => {
     });
     sandbox.open('sellermsglist_quillpage');
     await waitFor(() => expect(dots()).toHaveLength(1));
-    await user.click(screen.getByRole('button', { name: /标题5/ }));
+    const card = screen.getByRole('button', { name: /标题5/ });
+    expect(within(card).getByRole('img', { name: '未读' })).toBeInTheDocument();
+    await user.click(card);
     await waitFor(() => expect(dots()).toHaveLength(0));
+    expect(within(card).queryByRole('img', { name: '未读' })).toBeNull();
     expect(await marked()).toEqual([{ messageId: '5' }]);
     expect(sandbox.net.host.pushes).toHaveLength(0);
     expect(sandbox.net.host.closedContainers).toHaveLength(0);

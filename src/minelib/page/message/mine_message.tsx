@@ -33,7 +33,12 @@ function PushItem({ notice, onTap }: { notice: MineMessageList; onTap(notice: Mi
         <span className="message-texts">
           <span className="message-title-line">
             <span className="message-title">{notice.titile ?? ''}</span>
-            <CircleShape hidden={notice.readFlag === 1} />
+            {notice.readFlag !== 1 && (
+              // The dot alone says nothing to a screen reader.
+              <span className="message-unread" role="img" aria-label="未读">
+                <CircleShape hidden={false} />
+              </span>
+            )}
           </span>
           <span className="message-content">{notice.message ?? ''}</span>
         </span>

@@ -65,14 +65,15 @@ export class Data {
     return page;
   }
 
+  /** Scalars as null when absent; the list only when there is one. */
   toJson(): JsonMap {
-    return {
-      currentPage: orNull(this.currentPage),
-      datalist: this.datalist ? this.datalist.map((notice) => notice.toJson()) : null,
+    const json: JsonMap = { currentPage: orNull(this.currentPage) };
+    if (this.datalist) json.datalist = this.datalist.map((notice) => notice.toJson());
+    return Object.assign(json, {
       pageSize: orNull(this.pageSize),
       pageSum: orNull(this.pageSum),
       total: orNull(this.total),
-    };
+    });
   }
 }
 
@@ -89,7 +90,10 @@ export class MineMessageBean {
     return bean;
   }
 
+  /** The page only when there is one. */
   toJson(): JsonMap {
-    return { code: orNull(this.code), msg: orNull(this.msg), data: this.data ? this.data.toJson() : null };
+    const json: JsonMap = { code: orNull(this.code), msg: orNull(this.msg) };
+    if (this.data) json.data = this.data.toJson();
+    return json;
   }
 }

@@ -53,6 +53,8 @@ describe('the principal screen', () => {
     expect(within(first).getByText('6200')).toBeInTheDocument();
     expect(within(second).queryAllByTestId('principal-bank')).toHaveLength(0);
     expect(screen.getByText('没有更多数据了')).toBeInTheDocument();
+    // Only the first card keeps a distance from the notice above the list.
+    expect([first, second].map((card) => getComputedStyle(card).marginTop)).toEqual(['14px', '0px']);
   });
 
   it.each<[string, Record<string, unknown>, string]>([

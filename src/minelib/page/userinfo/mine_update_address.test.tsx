@@ -44,6 +44,16 @@ describe('the address screen', () => {
     expect(field()).toHaveValue('a'.repeat(50));
   });
 
+  it('hides the keyboard on its done key, leaving the text as it was', async () => {
+    const user = userEvent.setup();
+    sandbox.open('seller_updateaddress_quillpage', { address: '北京' });
+    await user.click(field());
+    await user.keyboard('{Enter}');
+    expect(field()).toHaveValue('北京');
+    expect(field()).not.toHaveFocus();
+    expect(await saved()).toEqual([]);
+  });
+
   it('asks for an address when nothing was edited or the field is empty', async () => {
     const user = userEvent.setup();
     sandbox.open('seller_updateaddress_quillpage', { address: '北京' });

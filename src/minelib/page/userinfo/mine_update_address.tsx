@@ -87,7 +87,18 @@ export function UpdateAddressPage({ args }: { args?: unknown }) {
           </button>
         }
       />
-      <div className="userinfo-address-card" ref={card}>
+      <div
+        className="userinfo-address-card"
+        ref={card}
+        onKeyDown={(event) => {
+          // The keyboard's action key is "done": it ends the editing instead of adding a line
+          // break that the filter would drop anyway.
+          if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+            event.preventDefault();
+            dropKeyboardFocus();
+          }
+        }}
+      >
         <FormattedInput
           multiline
           rows={8}
