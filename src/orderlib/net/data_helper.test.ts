@@ -130,13 +130,7 @@ const CATALOGUE: Row[] = [
     '/sellerInfo/updateSellerCity',
     { cityId: 310100 },
   ],
-  [
-    'changeCity (nothing)',
-    () => DataHelper.changeCity(null),
-    'POST',
-    '/sellerInfo/updateSellerCity',
-    { cityId: '' },
-  ],
+  ['changeCity (nothing)', () => DataHelper.changeCity(null), 'POST', '/sellerInfo/updateSellerCity', {}],
   [
     'changeAddress',
     () => DataHelper.changeAddress('浦东 1号 & 2'),

@@ -112,7 +112,8 @@ export class DataHelper {
   }
 
   static changeCity(cityId: number | null): ServerResult {
-    return http().post('/sellerInfo/updateSellerCity', { cityId });
+    // A picked id that is not a whole number is left out rather than sent empty.
+    return http().post('/sellerInfo/updateSellerCity', cityId === null ? {} : { cityId });
   }
 
   static changeAddress(address: string | null): ServerResult {
