@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { NavigationContainer } from './navigation_container';
 import type { ContainerState, PageEntry } from './navigation_container';
+import { PageFailureBoundary } from './page_failure_boundary';
 import './container_view.css';
 
 export interface PageContextValue {
@@ -119,7 +120,9 @@ function PageLayer({
   // A route's page may still be loading its chunk (lazy_route.ts): the page stays blank meanwhile.
   const content = (
     <PageContext.Provider value={value}>
-      <Suspense fallback={null}>{page.route.build()}</Suspense>
+      <PageFailureBoundary onBack={back}>
+        <Suspense fallback={null}>{page.route.build()}</Suspense>
+      </PageFailureBoundary>
     </PageContext.Provider>
   );
   return (
