@@ -160,6 +160,8 @@ export default async function routes({ page, hostUrl, sandboxUrl }: JourneyConte
   await field.waitFor();
   if ((await field.inputValue()) !== '')
     throw new Error('the address screen opened without arguments is not empty');
+  // Before the loop, which loads every page's code.
+  await pageWithoutItsCode(page, module);
 
   for (const c of ROUTE_CASES) {
     const before = await page.evaluate(() => window.hostSim?.pages().length ?? 0);
@@ -172,4 +174,20 @@ export default async function routes({ page, hostUrl, sandboxUrl }: JourneyConte
     await page.evaluate(() => window.hostSim?.closeTop());
     await page.waitForFunction((n) => (window.hostSim?.pages().length ?? 0) === n, before);
   }
+}
+
+/**
+ * A route whose page code cannot be fetched (the WebView lost its network while the route
+ * opened) shows that it failed and offers a retry, which draws the page once the code is in.
+ */
+export async function pageWithoutItsCode(page: Page, module: FrameLocator): Promise<void> {
+  const chunk = '**/*change_password_page*';
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => window.hostSim?.open('change_password_quillpage', {}));
+  await module.getByText('页面加载失败，请检查网络后重试', { exact: true }).waitFor();
+  await page.unroute(chunk);
+  await module.getByRole('button', { name: '重试' }).click();
+  await module.getByText('旧密码', { exact: true }).first().waitFor();
+  await page.evaluate(() => window.hostSim?.closeTop());
+  await page.waitForFunction(() => window.hostSim?.pages().length === 1);
 }

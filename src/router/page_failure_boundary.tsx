@@ -4,15 +4,14 @@ import { NormalTitleBar } from '../common/ui/normal_title_widget';
 import { CommonEmptyView } from '../common/ui/common_empty_view';
 import { ConfirmButton } from '../common/ui/custom_button';
 import { ImageConstant } from '../constant/image_constant';
-import { UIScreen } from '../common/utils/UIScreen';
 import { debugLog } from '../common/utils/log_utils';
 import { renewFailedPages } from './lazy_route';
 
 export const PAGE_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 export const PAGE_RETRY_TEXT = '重试';
 
-/** Height of the title bar and the retry button's row, which share the screen with the picture. */
-const CHROME_HEIGHT = 44 + 88;
+/** The picture and its line, with the retry button right below them. */
+const MESSAGE_HEIGHT = 220;
 
 interface PageFailureBoundaryProps {
   /** Leaves the failed page, as its back arrow would. */
@@ -50,12 +49,12 @@ export class PageFailureBoundary extends Component<PageFailureBoundaryProps, Pag
     return (
       <div className="qn-page-failed">
         <NormalTitleBar title="" leftClick={this.props.onBack} />
-        <CommonEmptyView
-          imageAsset={ImageConstant.listEmpty}
-          text={PAGE_FAILED_TEXT}
-          height={UIScreen.screenHeight - CHROME_HEIGHT}
-        />
-        <div className="qn-page-failed-actions">
+        <div className="qn-page-failed-body">
+          <CommonEmptyView
+            imageAsset={ImageConstant.listEmpty}
+            text={PAGE_FAILED_TEXT}
+            height={MESSAGE_HEIGHT}
+          />
           <ConfirmButton text={PAGE_RETRY_TEXT} width={160} onTap={this.retry} />
         </div>
       </div>
