@@ -162,6 +162,7 @@ export default async function routes({ page, hostUrl, sandboxUrl }: JourneyConte
     throw new Error('the address screen opened without arguments is not empty');
   // Before the loop, which loads every page's code.
   await pageWithoutItsCode(page, module);
+  await backArrowUnderTheEdge(page, module);
 
   for (const c of ROUTE_CASES) {
     const before = await page.evaluate(() => window.hostSim?.pages().length ?? 0);
@@ -190,4 +191,18 @@ export async function pageWithoutItsCode(page: Page, module: FrameLocator): Prom
   await module.getByText('旧密码', { exact: true }).first().waitFor();
   await page.evaluate(() => window.hostSim?.closeTop());
   await page.waitForFunction(() => window.hostSim?.pages().length === 1);
+}
+
+/** On the swipe-back page, a tap on the part of the back arrow under the swipe edge still goes back. */
+export async function backArrowUnderTheEdge(page: Page, module: FrameLocator): Promise<void> {
+  const before = await page.evaluate(() => window.hostSim?.pages().length ?? 0);
+  await page.evaluate(() => window.hostSim?.open('withdraw_success_quillpage', {}));
+  const back = module
+    .locator('[data-route="withdraw_success_quillpage"]')
+    .getByRole('button', { name: '返回' });
+  await back.waitFor();
+  const box = await back.boundingBox();
+  if (!box) throw new Error('withdraw_success_quillpage: its back arrow has no box');
+  await page.mouse.click(box.x + 6, box.y + box.height / 2);
+  await page.waitForFunction((n) => (window.hostSim?.pages().length ?? 0) === n, before);
 }

@@ -58,26 +58,44 @@ function isVisible(container: ContainerState, index: number): boolean {
 }
 
 const EDGE_WIDTH = 20;
+/** Less movement than this is a tap on what lies under the edge, not a swipe. */
+const TAP_SLOP = 10;
+
+/**
+ * The edge strip lies over the page's left 20 pixels, the left part of a title bar's back arrow
+ * among them: a tap on it goes to what lies beneath.
+ */
+function tapBeneath(strip: HTMLElement, x: number, y: number): void {
+  strip.style.pointerEvents = 'none';
+  const beneath = strip.ownerDocument.elementFromPoint?.(x, y);
+  strip.style.pointerEvents = '';
+  if (beneath instanceof HTMLElement) beneath.click();
+}
 
 /** A swipe-back page: a drag from the left edge moves it; past a third of the width it pops. */
 function SwipeBackLayer({ onBack, children }: { onBack: () => void; children: ReactNode }) {
   const [offset, setOffset] = useState(0);
-  const start = useRef<number | null>(null);
+  const start = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const width = useRef(375);
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
     const rect = e.currentTarget.parentElement?.getBoundingClientRect();
     width.current = rect?.width || 375;
-    start.current = e.clientX;
+    start.current = { x: e.clientX, y: e.clientY, moved: false };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (start.current !== null) setOffset(Math.max(0, e.clientX - start.current));
+    const from = start.current;
+    if (from === null) return;
+    if (Math.hypot(e.clientX - from.x, e.clientY - from.y) >= TAP_SLOP) from.moved = true;
+    setOffset(Math.max(0, e.clientX - from.x));
   };
-  const up = () => {
-    if (start.current === null) return;
+  const up = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const from = start.current;
+    if (from === null) return;
     start.current = null;
     if (offset > width.current / 3) onBack();
     else setOffset(0);
+    if (!from.moved && e.type === 'pointerup') tapBeneath(e.currentTarget, e.clientX, e.clientY);
   };
   const style: CSSProperties = offset ? { transform: `translateX(${offset}px)`, animation: 'none' } : {};
   return (

@@ -146,6 +146,43 @@ describe('NavigationContainer', () => {
     expect(screen.queryByText('swiped')).toBeNull();
   });
 
+  it('hands a tap on the left edge of a swipe-back page to what lies beneath, such as its back arrow', async () => {
+    const { navigator } = await setUp();
+    let taps = 0;
+    act(() => {
+      void navigator.pushRoute(
+        {
+          kind: 'swipeBack',
+          build: () => (
+            <button type="button" onClick={() => (taps += 1)}>
+              back
+            </button>
+          ),
+        },
+        'swipe',
+      );
+    });
+    const edge = document.querySelector<HTMLElement>('[data-route="swipe"] .qn-edge')!;
+    const beneath = screen.getByRole('button', { name: 'back' });
+    // jsdom lays nothing out: the strip is what the point hits unless it lets the pointer through.
+    document.elementFromPoint = () => (edge.style.pointerEvents === 'none' ? beneath : edge);
+    try {
+      fireEvent.pointerDown(edge, { clientX: 8, clientY: 20, pointerId: 1 });
+      fireEvent.pointerMove(edge, { clientX: 10, clientY: 21, pointerId: 1 });
+      fireEvent.pointerUp(edge, { clientX: 10, clientY: 21, pointerId: 1 });
+      expect(taps).toBe(1);
+      // A swipe that goes back to where it started is still a swipe.
+      fireEvent.pointerDown(edge, { clientX: 8, clientY: 20, pointerId: 1 });
+      fireEvent.pointerMove(edge, { clientX: 80, clientY: 20, pointerId: 1 });
+      fireEvent.pointerMove(edge, { clientX: 9, clientY: 20, pointerId: 1 });
+      fireEvent.pointerUp(edge, { clientX: 9, clientY: 20, pointerId: 1 });
+      expect(taps).toBe(1);
+      expect(edge.style.pointerEvents).toBe('');
+    } finally {
+      Reflect.deleteProperty(document, 'elementFromPoint');
+    }
+  });
+
   it('delivers host events by name to the handlers registered for that name until they stop', async () => {
     const { host, navigator } = await setUp();
     const seen: unknown[] = [];
