@@ -1,6 +1,14 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Suspense } from 'react';
-import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode, RefObject } from 'react';
 import { NavigationContainer } from './navigation_container';
 import type { ContainerState, PageEntry } from './navigation_container';
 import { PageFailureBoundary } from './page_failure_boundary';
@@ -73,7 +81,15 @@ function tapBeneath(strip: HTMLElement, x: number, y: number): void {
 }
 
 /** A swipe-back page: a drag from the left edge moves it; past a third of the width it pops. */
-function SwipeBackLayer({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+function SwipeBackLayer({
+  onBack,
+  bodyRef,
+  children,
+}: {
+  onBack: () => void;
+  bodyRef: RefObject<HTMLDivElement>;
+  children: ReactNode;
+}) {
   const [offset, setOffset] = useState(0);
   const start = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const width = useRef(375);
@@ -99,7 +115,7 @@ function SwipeBackLayer({ onBack, children }: { onBack: () => void; children: Re
   };
   const style: CSSProperties = offset ? { transform: `translateX(${offset}px)`, animation: 'none' } : {};
   return (
-    <div className="qn-page-body" style={style}>
+    <div className="qn-page-body" style={style} ref={bodyRef}>
       {children}
       <div
         className="qn-edge"
@@ -124,6 +140,14 @@ function PageLayer({
 }) {
   const visible = isVisible(container, index);
   const covered = !visible && container.visible;
+  const bodyRef = useRef<HTMLDivElement>(null);
+  // A covered page is out of the keyboard's reach as well as hidden from screen readers: the
+  // entry that opened the page above would otherwise keep the focus, and the next Enter would
+  // open that page a second time. (On the body: the modal layers make the page elements around
+  // them inert, and each keeps to its own elements.)
+  useLayoutEffect(() => {
+    bodyRef.current?.toggleAttribute('inert', covered);
+  }, [covered]);
   const value: PageContextValue = {
     containerId: container.id,
     pageKey: page.key,
@@ -152,9 +176,13 @@ function PageLayer({
     >
       {kind === 'transparent' && !page.route.drawsOwnDim && <div className="qn-barrier" />}
       {kind === 'swipeBack' ? (
-        <SwipeBackLayer onBack={back}>{content}</SwipeBackLayer>
+        <SwipeBackLayer onBack={back} bodyRef={bodyRef}>
+          {content}
+        </SwipeBackLayer>
       ) : (
-        <div className="qn-page-body">{content}</div>
+        <div className="qn-page-body" ref={bodyRef}>
+          {content}
+        </div>
       )}
     </div>
   );

@@ -45,6 +45,20 @@ describe('NavigationContainer', () => {
     expect(screen.getByText('first shown')).toBeInTheDocument();
   });
 
+  it('keeps a covered page out of the reach of the keyboard until it is on top again', async () => {
+    const { navigator } = await setUp();
+    const bodyOf = (label: string) => screen.getByText(new RegExp(`^${label} `)).closest('.qn-page-body');
+    act(() => void navigator.push('overlay', { label: 'sheet' }));
+    expect(bodyOf('first')).not.toHaveAttribute('inert');
+    act(() => void navigator.push('probe', { label: 'second' }));
+    expect(bodyOf('first')).toHaveAttribute('inert');
+    expect(bodyOf('sheet')).toHaveAttribute('inert');
+    expect(bodyOf('second')).not.toHaveAttribute('inert');
+    act(() => screen.getByText('second shown').click());
+    expect(bodyOf('first')).not.toHaveAttribute('inert');
+    expect(bodyOf('sheet')).not.toHaveAttribute('inert');
+  });
+
   it('keeps the page beneath a transparent page visible', async () => {
     const { navigator } = await setUp();
     act(() => void navigator.push('overlay', { label: 'sheet' }));
