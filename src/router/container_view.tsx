@@ -10,7 +10,7 @@ import {
 import { Suspense } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode, RefObject } from 'react';
 import { NavigationContainer } from './navigation_container';
-import type { ContainerState, PageEntry } from './navigation_container';
+import type { ContainerState, PageEntry, RouteKind } from './navigation_container';
 import { PageFailureBoundary } from './page_failure_boundary';
 import './container_view.css';
 
@@ -115,7 +115,7 @@ function SwipeBackLayer({
   };
   const style: CSSProperties = offset ? { transform: `translateX(${offset}px)`, animation: 'none' } : {};
   return (
-    <div className="qn-page-body" style={style} ref={bodyRef}>
+    <div className="qn-page-body" style={style} ref={bodyRef} tabIndex={-1}>
       {children}
       <div
         className="qn-edge"
@@ -127,6 +127,52 @@ function SwipeBackLayer({
       />
     </div>
   );
+}
+
+/** Kinds that manage their own focus: a sheet or dialog page is a modal layer of its own. */
+const OWN_FOCUS_KINDS: ReadonlySet<RouteKind> = new Set(['transparent', 'dialog']);
+
+function focusedWithin(element: HTMLElement | null): HTMLElement | null {
+  const active = element?.ownerDocument.activeElement;
+  return element && active instanceof HTMLElement && element.contains(active) ? active : null;
+}
+
+/**
+ * The keyboard follows the page on top. A page pushed over another takes the focus, so the entry
+ * that opened it does not keep it (the next Enter would open the page a second time); when the
+ * page above goes, the focus goes back to where it was on this page.
+ */
+function useKeyboardFocus(
+  bodyRef: RefObject<HTMLDivElement>,
+  kind: RouteKind,
+  index: number,
+  visible: boolean,
+  containerShown: boolean,
+): void {
+  const kept = useRef<HTMLElement | null>(null);
+  const wasCovered = useRef(false);
+  const shownBefore = useRef(false);
+  const covered = !visible && containerShown;
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    if (!body) return;
+    if (covered) {
+      kept.current = focusedWithin(body) ?? kept.current;
+      wasCovered.current = true;
+      return;
+    }
+    if (!visible || OWN_FOCUS_KINDS.has(kind)) return;
+    // Pushed in the container (a container's first page is the host's to focus), or uncovered.
+    const pushed = !shownBefore.current && index > 0;
+    const uncovered = wasCovered.current;
+    const back = uncovered ? kept.current : null;
+    shownBefore.current = true;
+    wasCovered.current = false;
+    kept.current = null;
+    if (back?.isConnected) back.focus({ preventScroll: true });
+    else if ((pushed || uncovered) && !focusedWithin(body)) body.focus({ preventScroll: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs as the page is covered or uncovered
+  }, [covered, visible]);
 }
 
 function PageLayer({
@@ -141,13 +187,7 @@ function PageLayer({
   const visible = isVisible(container, index);
   const covered = !visible && container.visible;
   const bodyRef = useRef<HTMLDivElement>(null);
-  // A covered page is out of the keyboard's reach as well as hidden from screen readers: the
-  // entry that opened the page above would otherwise keep the focus, and the next Enter would
-  // open that page a second time. (On the body: the modal layers make the page elements around
-  // them inert, and each keeps to its own elements.)
-  useLayoutEffect(() => {
-    bodyRef.current?.toggleAttribute('inert', covered);
-  }, [covered]);
+  useKeyboardFocus(bodyRef, page.route.kind, index, visible, container.visible);
   const value: PageContextValue = {
     containerId: container.id,
     pageKey: page.key,
@@ -180,7 +220,7 @@ function PageLayer({
           {content}
         </SwipeBackLayer>
       ) : (
-        <div className="qn-page-body" ref={bodyRef}>
+        <div className="qn-page-body" ref={bodyRef} tabIndex={-1}>
           {content}
         </div>
       )}

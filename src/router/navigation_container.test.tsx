@@ -45,18 +45,18 @@ describe('NavigationContainer', () => {
     expect(screen.getByText('first shown')).toBeInTheDocument();
   });
 
-  it('keeps a covered page out of the reach of the keyboard until it is on top again', async () => {
+  it('hands the keyboard to a page pushed on top, and back to the opener when it goes', async () => {
     const { navigator } = await setUp();
-    const bodyOf = (label: string) => screen.getByText(new RegExp(`^${label} `)).closest('.qn-page-body');
+    const opener = screen.getByText('first shown');
+    opener.focus();
+    // A sheet page is a modal layer that takes the focus itself.
     act(() => void navigator.push('overlay', { label: 'sheet' }));
-    expect(bodyOf('first')).not.toHaveAttribute('inert');
+    expect(document.activeElement).toBe(opener);
     act(() => void navigator.push('probe', { label: 'second' }));
-    expect(bodyOf('first')).toHaveAttribute('inert');
-    expect(bodyOf('sheet')).toHaveAttribute('inert');
-    expect(bodyOf('second')).not.toHaveAttribute('inert');
+    const top = screen.getByText('second shown').closest('.qn-page-body');
+    expect(document.activeElement).toBe(top);
     act(() => screen.getByText('second shown').click());
-    expect(bodyOf('first')).not.toHaveAttribute('inert');
-    expect(bodyOf('sheet')).not.toHaveAttribute('inert');
+    expect(document.activeElement).toBe(opener);
   });
 
   it('keeps the page beneath a transparent page visible', async () => {
