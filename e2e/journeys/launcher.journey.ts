@@ -50,4 +50,18 @@ export default async function launcher({ page, hostUrl }: JourneyContext): Promi
   await module.getByText('首页', { exact: true }).waitFor();
   await channelEntry.waitFor();
   await codeEntry.waitFor();
+
+  // Opened from the keyboard, a page takes the keyboard with it: the entry beneath keeps no
+  // focus that a second Enter would open the page again with.
+  await codeEntry.focus();
+  await page.keyboard.press('Enter');
+  const proxyPages = module.locator('[data-route="sethttpproxy_quillpage"]');
+  await proxyPages.getByText('Quill抓包代理设置', { exact: true }).waitFor();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  const focusedIn = await frame.evaluate(() =>
+    document.activeElement?.closest('[data-route]')?.getAttribute('data-route'),
+  );
+  if ((await proxyPages.count()) !== 1 || focusedIn !== 'sethttpproxy_quillpage')
+    throw new Error(`the launcher beneath still takes the keyboard (focus in ${focusedIn})`);
 }

@@ -160,6 +160,9 @@ export default async function routes({ page, hostUrl, sandboxUrl }: JourneyConte
   await field.waitFor();
   if ((await field.inputValue()) !== '')
     throw new Error('the address screen opened without arguments is not empty');
+  // Before the loop, which loads every page's code.
+  await pageWithoutItsCode(page, module);
+  await backArrowUnderTheEdge(page, module);
 
   for (const c of ROUTE_CASES) {
     const before = await page.evaluate(() => window.hostSim?.pages().length ?? 0);
@@ -172,4 +175,34 @@ export default async function routes({ page, hostUrl, sandboxUrl }: JourneyConte
     await page.evaluate(() => window.hostSim?.closeTop());
     await page.waitForFunction((n) => (window.hostSim?.pages().length ?? 0) === n, before);
   }
+}
+
+/**
+ * A route whose page code cannot be fetched (the WebView lost its network while the route
+ * opened) shows that it failed and offers a retry, which draws the page once the code is in.
+ */
+export async function pageWithoutItsCode(page: Page, module: FrameLocator): Promise<void> {
+  const chunk = '**/*change_password_page*';
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => window.hostSim?.open('change_password_quillpage', {}));
+  await module.getByText('页面加载失败，请检查网络后重试', { exact: true }).waitFor();
+  await page.unroute(chunk);
+  await module.getByRole('button', { name: '重试' }).click();
+  await module.getByText('旧密码', { exact: true }).first().waitFor();
+  await page.evaluate(() => window.hostSim?.closeTop());
+  await page.waitForFunction(() => window.hostSim?.pages().length === 1);
+}
+
+/** On the swipe-back page, a tap on the part of the back arrow under the swipe edge still goes back. */
+export async function backArrowUnderTheEdge(page: Page, module: FrameLocator): Promise<void> {
+  const before = await page.evaluate(() => window.hostSim?.pages().length ?? 0);
+  await page.evaluate(() => window.hostSim?.open('withdraw_success_quillpage', {}));
+  const back = module
+    .locator('[data-route="withdraw_success_quillpage"]')
+    .getByRole('button', { name: '返回' });
+  await back.waitFor();
+  const box = await back.boundingBox();
+  if (!box) throw new Error('withdraw_success_quillpage: its back arrow has no box');
+  await page.mouse.click(box.x + 6, box.y + box.height / 2);
+  await page.waitForFunction((n) => (window.hostSim?.pages().length ?? 0) === n, before);
 }

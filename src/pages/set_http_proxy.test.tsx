@@ -5,6 +5,7 @@ import { NavigationContainerView } from '../router/container_view';
 import { NavigationContainer } from '../router/navigation_container';
 import { SPUtils, SP_KEYS } from '../common/utils/sp_utils';
 import { openRoute, settle, startModule } from '../test/harness';
+import { SAVE_FAILED_TEXT } from './set_http_proxy';
 
 const LONG = { long: true, centered: false };
 
@@ -76,6 +77,33 @@ describe('HttpProxyWidget', () => {
     expect(pageOpen()).toBe(false);
     expect(screen.getByText('首页')).toBeInTheDocument();
   });
+
+  it.each([
+    ['nothing stored before', {}],
+    ['a proxy stored before', { proxy_ip: '10.0.0.2', proxy_port: '8080' }],
+  ])(
+    '"保存" the device does not keep, with %s: says so, keeps the old proxy and stays open',
+    async (_case, before) => {
+      const host = await openProxyPage(before);
+      const keep = host.platform.preferences.setString;
+      host.platform.preferences.setString = async (key, value) =>
+        key === SP_KEYS.proxyPort && value === '8888' ? false : keep(key, value);
+      const user = userEvent.setup();
+      await user.clear(ipField());
+      await user.type(ipField(), '127.0.0.1');
+      await user.clear(portField());
+      await user.type(portField(), '8888');
+      await user.click(screen.getByRole('button', { name: '保存' }));
+      await act(() => settle());
+      expect(host.toasts).toEqual([{ message: SAVE_FAILED_TEXT, ...LONG }]);
+      const old = before as { proxy_ip?: string; proxy_port?: string };
+      expect(stored()).toEqual({ ip: old.proxy_ip ?? null, port: old.proxy_port ?? null });
+      expect(Object.fromEntries(host.preferences)).toEqual(before);
+      expect(pageOpen()).toBe(true);
+      expect(ipField()).toHaveValue('127.0.0.1');
+      expect(portField()).toHaveValue('8888');
+    },
+  );
 
   it('"保存" tapped twice closes the page once', async () => {
     const host = await openProxyPage({ proxy_ip: '127.0.0.1', proxy_port: '8888' });

@@ -17,6 +17,14 @@ function stored(key: string): string {
   return SPUtils.getInstance().getString(key) ?? '';
 }
 
+export const SAVE_FAILED_TEXT = '保存失败，请重试';
+
+/** Puts a setting back to what it was before a save the device did not keep. */
+function restore(key: string, value: string | null): Promise<boolean> {
+  const settings = SPUtils.getInstance();
+  return value === null ? settings.remove(key) : settings.setString(key, value);
+}
+
 interface ProxyFieldProps {
   label: string;
   value: string;
@@ -62,11 +70,20 @@ export function HttpProxyWidget() {
     if (port === '') return showLongToast('请填写port信息');
     saving.current = true;
     const settings = SPUtils.getInstance();
+    const before = { ip: settings.getString(SP_KEYS.proxyIp), port: settings.getString(SP_KEYS.proxyPort) };
     try {
-      await Promise.all([
+      const written = await Promise.all([
         settings.setString(SP_KEYS.proxyIp, ip),
         settings.setString(SP_KEYS.proxyPort, port),
       ]);
+      if (!written.every(Boolean)) {
+        // The device refused to keep them (storage full or off): the proxy stays as it was, and
+        // the page stays open with what was typed.
+        await Promise.all([restore(SP_KEYS.proxyIp, before.ip), restore(SP_KEYS.proxyPort, before.port)]);
+        saving.current = false;
+        showLongToast(SAVE_FAILED_TEXT);
+        return;
+      }
     } catch (error) {
       saving.current = false;
       throw error;

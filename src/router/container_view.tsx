@@ -1,8 +1,17 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Suspense } from 'react';
-import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode, RefObject } from 'react';
 import { NavigationContainer } from './navigation_container';
-import type { ContainerState, PageEntry } from './navigation_container';
+import type { ContainerState, PageEntry, RouteKind } from './navigation_container';
+import { PageFailureBoundary } from './page_failure_boundary';
 import './container_view.css';
 
 export interface PageContextValue {
@@ -57,30 +66,56 @@ function isVisible(container: ContainerState, index: number): boolean {
 }
 
 const EDGE_WIDTH = 20;
+/** Less movement than this is a tap on what lies under the edge, not a swipe. */
+const TAP_SLOP = 10;
+
+/**
+ * The edge strip lies over the page's left 20 pixels, the left part of a title bar's back arrow
+ * among them: a tap on it goes to what lies beneath.
+ */
+function tapBeneath(strip: HTMLElement, x: number, y: number): void {
+  strip.style.pointerEvents = 'none';
+  const beneath = strip.ownerDocument.elementFromPoint?.(x, y);
+  strip.style.pointerEvents = '';
+  if (beneath instanceof HTMLElement) beneath.click();
+}
 
 /** A swipe-back page: a drag from the left edge moves it; past a third of the width it pops. */
-function SwipeBackLayer({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+function SwipeBackLayer({
+  onBack,
+  bodyRef,
+  children,
+}: {
+  onBack: () => void;
+  bodyRef: RefObject<HTMLDivElement>;
+  children: ReactNode;
+}) {
   const [offset, setOffset] = useState(0);
-  const start = useRef<number | null>(null);
+  const start = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const width = useRef(375);
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
     const rect = e.currentTarget.parentElement?.getBoundingClientRect();
     width.current = rect?.width || 375;
-    start.current = e.clientX;
+    start.current = { x: e.clientX, y: e.clientY, moved: false };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (start.current !== null) setOffset(Math.max(0, e.clientX - start.current));
+    const from = start.current;
+    if (from === null) return;
+    if (Math.hypot(e.clientX - from.x, e.clientY - from.y) >= TAP_SLOP) from.moved = true;
+    setOffset(Math.max(0, e.clientX - from.x));
   };
-  const up = () => {
-    if (start.current === null) return;
+  const up = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const from = start.current;
+    if (from === null) return;
     start.current = null;
     if (offset > width.current / 3) onBack();
     else setOffset(0);
+    if (!from.moved && e.type === 'pointerup') tapBeneath(e.currentTarget, e.clientX, e.clientY);
   };
   const style: CSSProperties = offset ? { transform: `translateX(${offset}px)`, animation: 'none' } : {};
   return (
-    <div className="qn-page-body" style={style}>
+    <div className="qn-page-body" style={style} ref={bodyRef} tabIndex={-1}>
       {children}
       <div
         className="qn-edge"
@@ -94,6 +129,52 @@ function SwipeBackLayer({ onBack, children }: { onBack: () => void; children: Re
   );
 }
 
+/** Kinds that manage their own focus: a sheet or dialog page is a modal layer of its own. */
+const OWN_FOCUS_KINDS: ReadonlySet<RouteKind> = new Set(['transparent', 'dialog']);
+
+function focusedWithin(element: HTMLElement | null): HTMLElement | null {
+  const active = element?.ownerDocument.activeElement;
+  return element && active instanceof HTMLElement && element.contains(active) ? active : null;
+}
+
+/**
+ * The keyboard follows the page on top. A page pushed over another takes the focus, so the entry
+ * that opened it does not keep it (the next Enter would open the page a second time); when the
+ * page above goes, the focus goes back to where it was on this page.
+ */
+function useKeyboardFocus(
+  bodyRef: RefObject<HTMLDivElement>,
+  kind: RouteKind,
+  index: number,
+  visible: boolean,
+  containerShown: boolean,
+): void {
+  const kept = useRef<HTMLElement | null>(null);
+  const wasCovered = useRef(false);
+  const shownBefore = useRef(false);
+  const covered = !visible && containerShown;
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    if (!body) return;
+    if (covered) {
+      kept.current = focusedWithin(body) ?? kept.current;
+      wasCovered.current = true;
+      return;
+    }
+    if (!visible || OWN_FOCUS_KINDS.has(kind)) return;
+    // Pushed in the container (a container's first page is the host's to focus), or uncovered.
+    const pushed = !shownBefore.current && index > 0;
+    const uncovered = wasCovered.current;
+    const back = uncovered ? kept.current : null;
+    shownBefore.current = true;
+    wasCovered.current = false;
+    kept.current = null;
+    if (back?.isConnected) back.focus({ preventScroll: true });
+    else if ((pushed || uncovered) && !focusedWithin(body)) body.focus({ preventScroll: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs as the page is covered or uncovered
+  }, [covered, visible]);
+}
+
 function PageLayer({
   container,
   page,
@@ -105,6 +186,8 @@ function PageLayer({
 }) {
   const visible = isVisible(container, index);
   const covered = !visible && container.visible;
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useKeyboardFocus(bodyRef, page.route.kind, index, visible, container.visible);
   const value: PageContextValue = {
     containerId: container.id,
     pageKey: page.key,
@@ -119,7 +202,9 @@ function PageLayer({
   // A route's page may still be loading its chunk (lazy_route.ts): the page stays blank meanwhile.
   const content = (
     <PageContext.Provider value={value}>
-      <Suspense fallback={null}>{page.route.build()}</Suspense>
+      <PageFailureBoundary onBack={back}>
+        <Suspense fallback={null}>{page.route.build()}</Suspense>
+      </PageFailureBoundary>
     </PageContext.Provider>
   );
   return (
@@ -131,9 +216,13 @@ function PageLayer({
     >
       {kind === 'transparent' && !page.route.drawsOwnDim && <div className="qn-barrier" />}
       {kind === 'swipeBack' ? (
-        <SwipeBackLayer onBack={back}>{content}</SwipeBackLayer>
+        <SwipeBackLayer onBack={back} bodyRef={bodyRef}>
+          {content}
+        </SwipeBackLayer>
       ) : (
-        <div className="qn-page-body">{content}</div>
+        <div className="qn-page-body" ref={bodyRef} tabIndex={-1}>
+          {content}
+        </div>
       )}
     </div>
   );

@@ -11,6 +11,42 @@ export interface LazyPage<P extends object> {
 
 const everyPage: LazyPage<never>[] = [];
 
+/** Makes a fresh lazy component in place of one whose fetch failed. */
+const failedLazies = new Set<() => void>();
+
+/**
+ * The current lazy component of a fetch. A lazy component keeps a failure for good, and the
+ * components around it lose their hooks while it suspends (so they cannot hold a fresh one
+ * themselves); a failed one is therefore swapped here, by `renewFailedPages`.
+ */
+function renewableLazy<P extends object>(fetch: () => Promise<ComponentType<P>>): () => ComponentType<P> {
+  let current: ComponentType<P>;
+  const make = () => {
+    // The lazy wrapper takes the page's own props; its ref-forwarding typing does not add to them.
+    current = lazy(() =>
+      fetch().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          failedLazies.add(make);
+          throw error;
+        },
+      ),
+    ) as unknown as ComponentType<P>;
+  };
+  make();
+  return () => current;
+}
+
+/**
+ * Lets every page whose code failed to load fetch it again when it is next drawn. Called once a
+ * failure is on screen, so a retry or the next opening of the route loads the code again.
+ */
+export function renewFailedPages(): void {
+  const failed = [...failedLazies];
+  failedLazies.clear();
+  for (const renew of failed) renew();
+}
+
 /**
  * A route's page loaded on first use: each route's screens become a chunk of their own, so a
  * route downloads only what it draws (the navigation container shows pages inside a Suspense
@@ -30,15 +66,12 @@ export function lazyPage<M, K extends keyof M & string>(
   type P = PropsOf<M[K]>;
   // A failed fetch (e.g. offline) is tried again at the next opening.
   const fetchPage = fetchOnce(() => load().then((module) => module[exportName] as ComponentType<P>));
-  // The lazy wrapper takes the page's own props; its ref-forwarding typing does not add to them.
-  const Suspended = lazy(() =>
-    fetchPage().then((component) => ({ default: component })),
-  ) as unknown as ComponentType<P>;
+  const suspended = renewableLazy(fetchPage);
 
   function LazyRoutePage(props: P): ReactNode {
     // Decided once per page: switching between the two would remount the page and lose its state.
     const [ready] = useState(() => fetchPage.value);
-    return ready ? createElement(ready, props) : createElement(Suspended, props);
+    return createElement(ready ?? suspended(), props);
   }
   const page = Object.assign(LazyRoutePage, { preload: () => fetchPage().then(() => undefined) });
   everyPage.push(page as LazyPage<never>);
@@ -66,9 +99,12 @@ export function heldPage<P extends object>(
     until.then(settled, settled);
   });
   // The page's own code failing to load is the page's to report, as for any lazy page.
-  return lazy(() =>
-    Promise.all([page.preload(), held]).then(() => ({ default: page as ComponentType<P> })),
-  ) as unknown as ComponentType<P>;
+  const suspended = renewableLazy(() =>
+    Promise.all([page.preload(), held]).then(() => page as ComponentType<P>),
+  );
+  return function HeldPage(props: P): ReactNode {
+    return createElement(suspended(), props);
+  };
 }
 
 /** Fetches every lazy page declared so far; screen tests call it so pages draw as they open. */

@@ -45,6 +45,20 @@ describe('NavigationContainer', () => {
     expect(screen.getByText('first shown')).toBeInTheDocument();
   });
 
+  it('hands the keyboard to a page pushed on top, and back to the opener when it goes', async () => {
+    const { navigator } = await setUp();
+    const opener = screen.getByText('first shown');
+    opener.focus();
+    // A sheet page is a modal layer that takes the focus itself.
+    act(() => void navigator.push('overlay', { label: 'sheet' }));
+    expect(document.activeElement).toBe(opener);
+    act(() => void navigator.push('probe', { label: 'second' }));
+    const top = screen.getByText('second shown').closest('.qn-page-body');
+    expect(document.activeElement).toBe(top);
+    act(() => screen.getByText('second shown').click());
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('keeps the page beneath a transparent page visible', async () => {
     const { navigator } = await setUp();
     act(() => void navigator.push('overlay', { label: 'sheet' }));
@@ -144,6 +158,43 @@ describe('NavigationContainer', () => {
     fireEvent.pointerUp(edge, { clientX: 200, pointerId: 1 });
     await expect(result).resolves.toBeNull();
     expect(screen.queryByText('swiped')).toBeNull();
+  });
+
+  it('hands a tap on the left edge of a swipe-back page to what lies beneath, such as its back arrow', async () => {
+    const { navigator } = await setUp();
+    let taps = 0;
+    act(() => {
+      void navigator.pushRoute(
+        {
+          kind: 'swipeBack',
+          build: () => (
+            <button type="button" onClick={() => (taps += 1)}>
+              back
+            </button>
+          ),
+        },
+        'swipe',
+      );
+    });
+    const edge = document.querySelector<HTMLElement>('[data-route="swipe"] .qn-edge')!;
+    const beneath = screen.getByRole('button', { name: 'back' });
+    // jsdom lays nothing out: the strip is what the point hits unless it lets the pointer through.
+    document.elementFromPoint = () => (edge.style.pointerEvents === 'none' ? beneath : edge);
+    try {
+      fireEvent.pointerDown(edge, { clientX: 8, clientY: 20, pointerId: 1 });
+      fireEvent.pointerMove(edge, { clientX: 10, clientY: 21, pointerId: 1 });
+      fireEvent.pointerUp(edge, { clientX: 10, clientY: 21, pointerId: 1 });
+      expect(taps).toBe(1);
+      // A swipe that goes back to where it started is still a swipe.
+      fireEvent.pointerDown(edge, { clientX: 8, clientY: 20, pointerId: 1 });
+      fireEvent.pointerMove(edge, { clientX: 80, clientY: 20, pointerId: 1 });
+      fireEvent.pointerMove(edge, { clientX: 9, clientY: 20, pointerId: 1 });
+      fireEvent.pointerUp(edge, { clientX: 9, clientY: 20, pointerId: 1 });
+      expect(taps).toBe(1);
+      expect(edge.style.pointerEvents).toBe('');
+    } finally {
+      Reflect.deleteProperty(document, 'elementFromPoint');
+    }
   });
 
   it('delivers host events by name to the handlers registered for that name until they stop', async () => {

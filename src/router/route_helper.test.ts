@@ -74,6 +74,40 @@ describe('RouterHelper links', () => {
     });
   });
 
+  // The module's own links carry the caller's values exactly, escapes and quotes included.
+  it.each([
+    [
+      'a signed picture address',
+      () =>
+        RouterHelper.loadQuillPage('picpreview_quillpage', {
+          urlParams: { photoList: '["https://oss.test/a.jpg?Signature=ab%2Bc%3D&n=%E8%BD%A6"]' },
+        }),
+      { photoList: '["https://oss.test/a.jpg?Signature=ab%2Bc%3D&n=%E8%BD%A6"]' },
+    ],
+    [
+      'a text with an escaped quote',
+      () =>
+        RouterHelper.loadQuillPage('seller_updateaddress_quillpage', {
+          urlParams: { address: '3号楼%22A%22' },
+        }),
+      { address: '3号楼%22A%22' },
+    ],
+    [
+      'script page parameters',
+      () => RouterHelper.loadRNPage(978, { tstOrderSerial: 'T%201' }),
+      { jumpParameter: { tstOrderSerial: 'T%201' } },
+    ],
+    [
+      'a web address decoded once',
+      () => RouterHelper.loadWebPage('https%3A%2F%2Fh5.test%2Fa%3Fq%3D%2520', { from: '100%25' }),
+      { url: 'https://h5.test/a?q=%20', jumpParameter: { from: '100%25' } },
+    ],
+  ])('hands on %s as the caller gave it', async (_label, open, args) => {
+    const host = await startModule();
+    void open();
+    expect((await lastPush(host)).args).toMatchObject(args);
+  });
+
   it('decodes the whole link first, so escaped queries still open', async () => {
     const host = await startModule();
     void RouterHelper.loadCommonPage('kqdseller://jumppage/x?query=%7B%22a%22%3A%20%22b%20c%22%7D');

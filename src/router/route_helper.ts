@@ -49,6 +49,16 @@ function decodeOrKeep(text: string): string {
   }
 }
 
+/**
+ * A link the module writes itself. `loadCommonPage` percent-decodes every link it is handed (the
+ * links of server data come escaped); escaping the query's own "%" first makes that decoding give
+ * back exactly the caller's values, so that a picture address with escapes ("…?Signature=a%2Bb")
+ * or a text with "%22" in it arrives as it was instead of being changed or breaking the JSON.
+ */
+function moduleLink(address: string, query: CodecMap): string {
+  return address + QUERY_SEPARATOR + JSON.stringify(query).replaceAll('%', '%25');
+}
+
 function mapOrNull(value: CodecValue): CodecMap | null {
   return isCodecMap(value) ? value : null;
 }
@@ -105,14 +115,14 @@ export class RouterHelper {
 
   static loadWebPage(url: string, jumpParameter?: CodecMap | null): void {
     const query = { url: decodeOrKeep(url), isDestoryBeforePage: '0', jumpParameter: jumpParameter ?? {} };
-    RouterHelper.loadCommonPage(WEB_PAGE + QUERY_SEPARATOR + JSON.stringify(query)).catch((error: unknown) =>
+    RouterHelper.loadCommonPage(moduleLink(WEB_PAGE, query)).catch((error: unknown) =>
       debugLog('error:', error),
     );
   }
 
   static loadRNPage(bundleId: number, jumpParameter: CodecMap): Promise<CodecMap | null> {
     const query = { bundleId, isDestoryBeforePage: '0', jumpParameter };
-    return RouterHelper.loadCommonPage(SCRIPT_PAGE + QUERY_SEPARATOR + JSON.stringify(query));
+    return RouterHelper.loadCommonPage(moduleLink(SCRIPT_PAGE, query));
   }
 
   static loadQuillPage(
@@ -122,7 +132,7 @@ export class RouterHelper {
     const params: CodecMap = { ...(options.urlParams ?? {}) };
     if (!('isDestoryBeforePage' in params)) params.isDestoryBeforePage = '0';
     params.path = routeName;
-    return RouterHelper.loadCommonPage(MODULE_PAGE + QUERY_SEPARATOR + JSON.stringify(params));
+    return RouterHelper.loadCommonPage(moduleLink(MODULE_PAGE, params));
   }
 
   static toClueDetail(kind: string, options: { clueID?: string | null } = {}): Promise<CodecMap | null> {

@@ -1,0 +1,68 @@
+import { Component } from 'react';
+import type { ReactNode } from 'react';
+import { NormalTitleBar } from '../common/ui/normal_title_widget';
+import { CommonEmptyView } from '../common/ui/common_empty_view';
+import { ConfirmButton } from '../common/ui/custom_button';
+import { ImageConstant } from '../constant/image_constant';
+import { debugLog } from '../common/utils/log_utils';
+import { renewFailedPages } from './lazy_route';
+
+export const PAGE_FAILED_TEXT = '页面加载失败，请检查网络后重试';
+export const PAGE_RETRY_TEXT = '重试';
+
+/** The picture and its line, with the retry button right below them. */
+const MESSAGE_HEIGHT = 220;
+
+interface PageFailureBoundaryProps {
+  /** Leaves the failed page, as its back arrow would. */
+  onBack: () => void;
+  children: ReactNode;
+}
+
+interface PageFailureBoundaryState {
+  failed: boolean;
+  /** Each retry builds the page anew. */
+  attempt: number;
+}
+
+/**
+ * One page's failure stays on that page: a page whose code could not be fetched (the WebView
+ * went offline) or that failed to draw shows a way back and a retry, instead of taking every
+ * container of the module down with it.
+ */
+export class PageFailureBoundary extends Component<PageFailureBoundaryProps, PageFailureBoundaryState> {
+  override state: PageFailureBoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<PageFailureBoundaryState> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog('error:', error instanceof Error ? error.message : String(error));
+    renewFailedPages();
+  }
+
+  private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+
+  override render(): ReactNode {
+    if (!this.state.failed) return <PageAttempt key={this.state.attempt}>{this.props.children}</PageAttempt>;
+    return (
+      <div className="qn-page-failed">
+        <NormalTitleBar title="" leftClick={this.props.onBack} />
+        <div className="qn-page-failed-body">
+          <CommonEmptyView
+            imageAsset={ImageConstant.listEmpty}
+            text={PAGE_FAILED_TEXT}
+            height={MESSAGE_HEIGHT}
+          />
+          <ConfirmButton text={PAGE_RETRY_TEXT} width={160} onTap={this.retry} />
+        </div>
+      </div>
+    );
+  }
+}
+
+/** A keyed wrapper: a new key remounts the page, with fresh state and a fresh fetch of its code. */
+function PageAttempt({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
