@@ -59,6 +59,21 @@ describe('NavigationContainer', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('opens a host page once for a double tap, and again once it has closed', async () => {
+    const { host, navigator } = await setUp();
+    const first = navigator.pushWithContainer('detailPage', { id: '7' });
+    const second = navigator.pushWithContainer('detailPage', { id: '7' });
+    void navigator.pushWithContainer('detailPage', { id: '8' });
+    await expect(second).resolves.toBeNull();
+    await settle();
+    expect(host.pushes.map((p) => p.args)).toEqual([{ id: '7' }, { id: '8' }]);
+    host.pushes[0].close({ done: 1 });
+    await expect(first).resolves.toEqual({ done: 1 });
+    void navigator.pushWithContainer('detailPage', { id: '7' });
+    await settle();
+    expect(host.pushes.map((p) => p.args)).toEqual([{ id: '7' }, { id: '8' }, { id: '7' }]);
+  });
+
   it('keeps the page beneath a transparent page visible', async () => {
     const { navigator } = await setUp();
     act(() => void navigator.push('overlay', { label: 'sheet' }));

@@ -26,6 +26,9 @@ export interface PageRoute {
   drawsOwnDim?: boolean;
 }
 
+/** How long after a jump the same jump counts as a second tap on the same entry. */
+const SAME_PUSH_WINDOW_MS = 600;
+
 /** Builds the route for a name and its arguments, or null when the module has no such route. */
 export type RouteFactory = (name: string, args: unknown) => PageRoute | null;
 
@@ -72,6 +75,8 @@ export class NavigationContainer {
   private readonly listeners = new Set<() => void>();
   private hostEventHandlers = new Map<string, Set<(args: CodecValue) => void>>();
   routeFactory: RouteFactory = () => null;
+
+  private lastPush: { key: string; at: number; settled: boolean } | null = null;
 
   static getInstance(): NavigationContainer {
     NavigationContainer.instance ??= new NavigationContainer();
@@ -174,9 +179,27 @@ export class NavigationContainer {
 
   // ------------------------------------------------------------ the module's side
 
-  /** Opens a new native page (module route or host page); completes with its result. */
+  /**
+   * Opens a new native page (module route or host page); completes with its result. The same
+   * page asked for again while the first is still coming up (a double tap: the host takes a
+   * moment to cover the page that was tapped) opens nothing and completes with null at once.
+   */
   pushWithContainer(name: string, args: CodecMap = {}): Promise<CodecValue> {
-    return platform().navigation.pushContainer(name, args);
+    const key = `${name}\n${JSON.stringify(args)}`;
+    const now = Date.now();
+    const last = this.lastPush;
+    if (last && !last.settled && last.key === key && now - last.at < SAME_PUSH_WINDOW_MS) {
+      debugLog(`重复跳转已忽略: ${name}`);
+      return Promise.resolve(null);
+    }
+    const push = { key, at: now, settled: false };
+    this.lastPush = push;
+    const settle = () => {
+      push.settled = true;
+    };
+    const result = platform().navigation.pushContainer(name, args);
+    result.then(settle, settle);
+    return result;
   }
 
   /**
