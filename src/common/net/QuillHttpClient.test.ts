@@ -79,6 +79,7 @@ describe('environment selection', () => {
     ['no reply', undefined, undefined, '', ['getEnvironment', ...LOGIN]],
     ['"0"', success('0'), undefined, '', ['getEnvironment', ...LOGIN]],
     ['code 1 with "1"', { code: 1, data: '1' }, undefined, '', ['getEnvironment', ...LOGIN]],
+    ['a list holding "1"', success(['1']), undefined, '', ['getEnvironment', ...LOGIN]],
     ['the number 1', success(1), success(''), '/test', ['getEnvironment', ...LOGIN, 'quillGetDataAction']],
     [
       '"1", no server named',

@@ -62,6 +62,14 @@ function engineDefaults(): AxiosRequestConfig {
   };
 }
 
+/**
+ * Whether a reply value reads "1" as text. Only a plain value can: a list such as ["1"] reads
+ * "[1]", so a host answering with one is not taken for a test build.
+ */
+function isTextOne(value: unknown): boolean {
+  return (typeof value === 'string' || typeof value === 'number') && String(value) === '1';
+}
+
 function showLongToast(text: string): void {
   platform().toasts.show(text, { long: true, centered: false });
 }
@@ -124,7 +132,7 @@ export class QuillHttpClient {
     const reply = replyMap(
       await ChannelUtils.getInstance().sendMessageToNativeWithCallBack({ path: 'getEnvironment' }),
     );
-    return reply !== null && reply.code === 0 && String(reply.data) === '1';
+    return reply !== null && reply.code === 0 && isTextOne(reply.data);
   }
 
   /**

@@ -52,6 +52,12 @@ describe('formatCookie', () => {
       { ...DEVICE, deviceModel: '华为 Mate 60', osv: 'a\nb' },
       `adealerapiAuthTicket=T;uid=1;${DEVICE_PART.replace('M1', '%E5%8D%8E%E4%B8%BA Mate 60').replace('=13;', '=a%0Ab;')}`,
     ],
+    [
+      'half of a character pair on its own, as a replacement character',
+      { adealerapiAuthTicket: 'T', uid: 1 },
+      { ...DEVICE, deviceModel: 'M\ud8001', osv: '\udc0013' },
+      `adealerapiAuthTicket=T;uid=1;${DEVICE_PART.replace('M1', 'M%EF%BF%BD1').replace('=13;', '=%EF%BF%BD13;')}`,
+    ],
     ['empty caches', {}, {}, ''],
     ['no caches', null, null, ''],
   ])('%s', (_name, user, device, cookie) => {

@@ -72,13 +72,16 @@ function plainText(value: unknown): string {
   return headerSafe(typeof value === 'object' ? JSON.stringify(value) : String(value));
 }
 
+/** Half of a surrogate pair on its own: valid in JSON text, but encodeURIComponent throws on it. */
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
 /**
  * A header can carry only visible ASCII and spaces: one device value outside it (a Chinese model
  * name, say) would make every request fail before it left. Such characters alone are
  * percent-encoded; every other value goes as it is.
  */
 function headerSafe(text: string): string {
-  return text.replace(/[^\x20-\x7e]+/g, (run) => encodeURIComponent(run));
+  return text.replace(/[^\x20-\x7e]+/g, (run) => encodeURIComponent(run.replace(LONE_SURROGATE, '\ufffd')));
 }
 
 /** The JSON object a successful reply carries in "data"; anything else fails the request. */
