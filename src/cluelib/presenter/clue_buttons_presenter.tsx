@@ -24,6 +24,8 @@ type Params = Record<string, unknown>;
 const CUSTOMER_PRICE_TITLE = '客户心理价';
 const CUSTOMER_PRICE_HINT = '此处为客户的心理价，如不填则直接点击确定即可';
 const FIX_PRICE_TITLE = '车辆定价';
+/** Cancelling a pricing and cancelling an approval ask the same question. */
+const CANCEL_PRICING_TEXT = '点击确认则取消线索的线索员定价';
 
 /** Success toasts by action code; codes without one succeed silently. */
 const SUCCESS_TOASTS: Record<number, string> = {
@@ -105,53 +107,101 @@ export class ClueButtonsPresenter {
       case 1:
         return this._allocationFunction();
       case 2:
-        return this._textAction(2, {
-          title: '战败原因',
-          subtitle: '请输入100字以内的战败内容',
-          hint: '战败内容',
-        });
+        return this._defeatFunction();
       case 3:
-        return this._confirmAction(3, '点击确认将线索重新召回到进行中');
+        return this._recallFunction();
       case 4:
-        return this._textAction(4, {
-          title: '线索跟进',
-          subtitle: '请输入100字以内的线索内容',
-          hint: '点击输入线索内容',
-        });
-      case 5: {
-        const price = this.dataList?.customerPrice;
-        return this._priceAction(
-          5,
-          CUSTOMER_PRICE_TITLE,
-          CUSTOMER_PRICE_HINT,
-          price === undefined ? undefined : String(price),
-        );
-      }
+        return this._followFunction();
+      case 5:
+        return this._toPricingFunction();
       case 6:
-        return this._confirmAction(6, '点击确认则取消线索的线索员定价');
+        return this._cancelPricingFunction();
       case 7:
-        return this._priceAction(7, CUSTOMER_PRICE_TITLE, CUSTOMER_PRICE_HINT);
+        return this._dealApplyFunction();
       case 8:
-        return this._priceAction(8, FIX_PRICE_TITLE, '此处为定价员定价');
+        return this._pricingFunction();
       case 9:
-        return this._confirmAction(9, '点击确认则取消线索的线索员定价');
+        return this._cancelApproveFunction();
       case 10:
-        return this._priceAction(10, FIX_PRICE_TITLE, '车辆的最终的价格\n包含采购定价及零售定价');
+        return this._approvedFunction();
       case 11:
-        return this._textAction(11, {
-          title: '驳回原因',
-          subtitle: '请输入100字以内的驳回原因',
-          hint: '点击输入驳回原因',
-        });
+        return this._notPassedFunction();
       case 12:
-        return this._priceAction(12, CUSTOMER_PRICE_TITLE, '重新转交至定价员定价');
+        return this._reAddOrPricingFunction();
       case 13:
-        return this._confirmAction(13, '点击确认则删除线索所有内容');
+        return this._deleteFunction();
       case 14:
         return this._appraisalFunction(button);
       default:
         return;
     }
+  }
+
+  private _defeatFunction(): Promise<void> {
+    return this._textAction(2, {
+      title: '战败原因',
+      subtitle: '请输入100字以内的战败内容',
+      hint: '战败内容',
+    });
+  }
+
+  private _recallFunction(): Promise<void> {
+    return this._confirmAction(3, '点击确认将线索重新召回到进行中');
+  }
+
+  private _followFunction(): Promise<void> {
+    return this._textAction(4, {
+      title: '线索跟进',
+      subtitle: '请输入100字以内的线索内容',
+      hint: '点击输入线索内容',
+    });
+  }
+
+  /** The sheet starts at the lead's own customer price, when it has one. */
+  private _toPricingFunction(): Promise<void> {
+    const price = this.dataList?.customerPrice;
+    return this._priceAction(
+      5,
+      CUSTOMER_PRICE_TITLE,
+      CUSTOMER_PRICE_HINT,
+      price === undefined ? undefined : String(price),
+    );
+  }
+
+  private _cancelPricingFunction(): Promise<void> {
+    return this._confirmAction(6, CANCEL_PRICING_TEXT);
+  }
+
+  private _dealApplyFunction(): Promise<void> {
+    return this._priceAction(7, CUSTOMER_PRICE_TITLE, CUSTOMER_PRICE_HINT);
+  }
+
+  private _pricingFunction(): Promise<void> {
+    return this._priceAction(8, FIX_PRICE_TITLE, '此处为定价员定价');
+  }
+
+  private _cancelApproveFunction(): Promise<void> {
+    return this._confirmAction(9, CANCEL_PRICING_TEXT);
+  }
+
+  private _approvedFunction(): Promise<void> {
+    return this._priceAction(10, FIX_PRICE_TITLE, '车辆的最终的价格\n包含采购定价及零售定价');
+  }
+
+  private _notPassedFunction(): Promise<void> {
+    return this._textAction(11, {
+      title: '驳回原因',
+      subtitle: '请输入100字以内的驳回原因',
+      hint: '点击输入驳回原因',
+    });
+  }
+
+  private _reAddOrPricingFunction(): Promise<void> {
+    return this._priceAction(12, CUSTOMER_PRICE_TITLE, '重新转交至定价员定价');
+  }
+
+  private _deleteFunction(): Promise<void> {
+    return this._confirmAction(13, '点击确认则删除线索所有内容');
   }
 
   /** Code 1: the salespeople first, then the choice. A failed salespeople request shows nothing. */

@@ -79,6 +79,12 @@ describe('highlight box by origin, tab and lead source', () => {
     expect(redBoxRows(lead('bare', P), 0, 3)?.[1].lines[0].value).toBe('');
   });
 
+  it('shows a lead center first-tab lead with a fixed price only by that price', () => {
+    const item = CluePoolItem.fromJson({ fixPrice: 123456.0 });
+    const rows = redBoxRows(item, 1, 0) ?? [];
+    expect(rows.map((r) => r.lines.map((l) => l.label + l.value))).toEqual([['定价员：12.35万']]);
+  });
+
   it('counts an empty follow-up time as no follow-up', () => {
     const item = CluePoolItem.fromJson({ fllowing: { createTime: '' } });
     expect(redBoxRows(item, 1, 0)).toBeNull();

@@ -18,7 +18,7 @@ export function openClueDetail(item: CluePoolItem): void {
 }
 
 /** The separator above the buttons: a hairline when the lead has buttons (shown or not), else a gap. */
-export function ClueDivider({ item }: { item: CluePoolItem }) {
+function _createDivider(item: CluePoolItem): ReactNode {
   return (item.buttons?.length ?? 0) > 0 ? <div className="clue-divider" /> : <div className="clue-gap" />;
 }
 
@@ -85,7 +85,7 @@ export const CluePollItemWidget = memo(function CluePollItemWidget({
       {presenters._clueTitlePresenter.createTitle(item)}
       {presenters._clueNormalContainerPresenter.createNormalContainer(item)}
       {presenters._redContainerPresenter.createRedContainer(item)}
-      <ClueDivider item={item} />
+      {_createDivider(item)}
       {presenters._clueButtonsPresenter.createButtons(item)}
     </ClueCardFrame>
   );
