@@ -130,10 +130,30 @@ describe('FormattedInput', () => {
     );
     const field = screen.getByLabelText<HTMLInputElement>('field');
     fireEvent.compositionStart(field);
-    fireEvent.change(field, { target: { value: 'bei jing' } });
+    fireEvent.input(field, { target: { value: 'bei jing' } });
     expect(field).toHaveValue('bei jing');
-    fireEvent.change(field, { target: { value: '北京!' } });
+    fireEvent.input(field, { target: { value: '北京!' } });
     fireEvent.compositionEnd(field);
     expect(field).toHaveValue('北京');
   });
+
+  it.each<[string, TextInputFormatter[], string, string, string]>([
+    // formatters, typed before, composed, shown once committed
+    ['an amount', [new NumberTextInputFormatter()], '12', '12345678', '12'],
+    ['a price', [new NumberLengthInputFormatter(2, 3)], '9.5', '9.555', '9.5'],
+    ['an amount with a letter', [new NumberTextInputFormatter()], '3', '3元', '3'],
+  ])(
+    'judges %s committed by an input method against the text from before the composition',
+    (_, formatters, before, composed, shown) => {
+      render(<Field formatters={formatters} />);
+      const field = screen.getByLabelText<HTMLInputElement>('field');
+      fireEvent.input(field, { target: { value: before } });
+      expect(field).toHaveValue(before);
+      fireEvent.compositionStart(field);
+      fireEvent.input(field, { target: { value: composed } });
+      fireEvent.compositionEnd(field);
+      expect(field).toHaveValue(shown);
+      expect(field.selectionEnd).toBe(shown.length);
+    },
+  );
 });
