@@ -37,6 +37,37 @@ async function showSection(page: Page, id: string): Promise<void> {
   await page.evaluate((section) => document.getElementById(section)?.scrollIntoView({ block: 'start' }), id);
 }
 
+/** Waits until the tab bar of the kit's tab row rests under tab `index` with the bar's size. */
+async function expectTabBarUnder(page: Page, index: number): Promise<void> {
+  const placed = await page
+    .waitForFunction(
+      (at) => {
+        const row = document.querySelector('[data-kit-section="tabs"] [role="tablist"]');
+        const line = row?.querySelector<HTMLElement>('.qk-seller-tab-line');
+        const tab = row?.querySelectorAll<HTMLElement>('[role="tab"]').item(at);
+        if (!row || !line || !tab) return false;
+        const bar = getComputedStyle(line, '::after');
+        const lineBox = line.getBoundingClientRect();
+        const tabBox = tab.getBoundingClientRect();
+        const rowBox = row.getBoundingClientRect();
+        return (
+          bar.width === '12px' &&
+          bar.height === '4px' &&
+          lineBox.height === 4 &&
+          Math.abs(rowBox.bottom - lineBox.bottom - 4) < 0.5 &&
+          Math.abs(lineBox.left + lineBox.width / 2 - (tabBox.left + tabBox.width / 2)) < 0.5
+        );
+      },
+      index,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!placed) throw new Error(`the tab bar is not a 12 × 4 bar 4 above the bottom under tab ${index}`);
+}
+
 export default async function kit({ page, hostUrl }: JourneyContext): Promise<void> {
   await mkdir(DOCS, { recursive: true });
   await page.setViewportSize({ width: 375, height: 812 });
@@ -64,6 +95,14 @@ export default async function kit({ page, hostUrl }: JourneyContext): Promise<vo
     await showSection(page, id);
     await shoot(page, id);
   }
+
+  // The selected tab's bar: 12 × 4, centred under its tab, its bottom 4 above the row's bottom;
+  // it follows a tap to the next tab.
+  await showSection(page, 'tabs');
+  const tabs = page.locator('[data-kit-section="tabs"] [role="tablist"]');
+  await expectTabBarUnder(page, 0);
+  await tabs.getByRole('tab', { name: '待跟进' }).click();
+  await expectTabBarUnder(page, 1);
 
   // A live price sheet: the default 123456 yuan shows as 12.35 and confirms as yuan text.
   await showSection(page, 'actions');
