@@ -104,6 +104,21 @@ export default async function kit({ page, hostUrl }: JourneyContext): Promise<vo
   await tabs.getByRole('tab', { name: '待跟进' }).click();
   await expectTabBarUnder(page, 1);
 
+  // The list's footer spans the list and is 60 high (no bottom inset here).
+  const footer = await page.evaluate(() => {
+    const more = document.querySelector(
+      '[data-kit-section="tabs"] [role="tabpanel"]:not([aria-hidden]) .qk-refresh-more',
+    );
+    const list = more?.closest('[data-testid="refresh-list"]')?.getBoundingClientRect();
+    const box = more?.getBoundingClientRect();
+    const own = more?.querySelector('.qk-footer')?.getBoundingClientRect();
+    return list && box && own
+      ? { listWidth: list.width, width: own.width, height: box.height, ownHeight: own.height }
+      : null;
+  });
+  if (!footer || footer.width !== footer.listWidth || footer.height !== 60 || footer.ownHeight !== 60)
+    throw new Error(`the list footer is not as wide as the list and 60 high: ${JSON.stringify(footer)}`);
+
   // A live price sheet: the default 123456 yuan shows as 12.35 and confirms as yuan text.
   await showSection(page, 'actions');
   await page.getByRole('button', { name: '定价弹窗' }).click();
