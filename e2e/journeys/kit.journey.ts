@@ -133,6 +133,18 @@ export default async function kit({ page, hostUrl }: JourneyContext): Promise<vo
   // The choice sheet with more rows than fit.
   await page.getByRole('button', { name: '单选弹窗' }).click();
   await page.locator('[data-testid="single-select-sheet"]').last().waitFor();
+  // Six entries: a 53-high title row over a 200-high list, in a panel 253 high.
+  const choice = await page.evaluate(() => {
+    const sheets = document.querySelectorAll('[data-testid="single-select-sheet"]');
+    const last = sheets.item(sheets.length - 1);
+    return {
+      panel: last.getBoundingClientRect().height,
+      head: last.querySelector('.qk-select-head')?.getBoundingClientRect().height,
+      list: last.querySelector('.qk-select-list')?.getBoundingClientRect().height,
+    };
+  });
+  if (choice.panel !== 253 || choice.head !== 53 || choice.list !== 200)
+    throw new Error(`the choice sheet is laid out as ${JSON.stringify(choice)}`);
   await shoot(page, 'select-sheet');
   await expectAccessible(page, 'the choice sheet');
   await page.keyboard.press('Escape');
