@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NumberLengthInputFormatter } from '../number_length_input_formatter';
 import { FormattedInput } from '../ui/formatted_input';
+import { GraphemeLengthFormatter } from '../ui/grapheme_length_formatter';
 import {
   ADDRESS_ALLOW,
   CustomizedLengthTextInputFormatter,
@@ -135,6 +136,21 @@ describe('FormattedInput', () => {
     fireEvent.input(field, { target: { value: '北京!' } });
     fireEvent.compositionEnd(field);
     expect(field).toHaveValue('北京');
+  });
+
+  it('fits text composed in the middle of a nearly full field by trimming what was composed, not the text after it', () => {
+    render(<Field formatters={[new GraphemeLengthFormatter(100)]} />);
+    const field = screen.getByLabelText<HTMLInputElement>('field');
+    const head = 'h'.repeat(10);
+    const tail = 't'.repeat(88);
+    fireEvent.input(field, { target: { value: head + tail } });
+    field.setSelectionRange(10, 10);
+    fireEvent.select(field);
+    fireEvent.compositionStart(field);
+    fireEvent.input(field, { target: { value: `${head}中国人${tail}` } });
+    fireEvent.compositionEnd(field);
+    expect(field).toHaveValue(`${head}中国${tail}`);
+    expect(field.selectionEnd).toBe(12);
   });
 
   it.each<[string, TextInputFormatter[], string, string, string]>([
