@@ -138,20 +138,33 @@ describe('FormattedInput', () => {
     expect(field).toHaveValue('北京');
   });
 
-  it('fits text composed in the middle of a nearly full field by trimming what was composed, not the text after it', () => {
-    render(<Field formatters={[new GraphemeLengthFormatter(100)]} />);
-    const field = screen.getByLabelText<HTMLInputElement>('field');
-    const head = 'h'.repeat(10);
-    const tail = 't'.repeat(88);
-    fireEvent.input(field, { target: { value: head + tail } });
-    field.setSelectionRange(10, 10);
-    fireEvent.select(field);
-    fireEvent.compositionStart(field);
-    fireEvent.input(field, { target: { value: `${head}中国人${tail}` } });
-    fireEvent.compositionEnd(field);
-    expect(field).toHaveValue(`${head}中国${tail}`);
-    expect(field.selectionEnd).toBe(12);
-  });
+  it.each<[string, TextInputFormatter[], number, string, string]>([
+    // field, formatters, characters before the caret, composed, what of it is kept
+    ['a text sheet', [new GraphemeLengthFormatter(100)], 98, '中国人', '中国'],
+    [
+      'an address',
+      [new CustomizedTextInputFormatter(ADDRESS_ALLOW), new CustomizedLengthTextInputFormatter(50)],
+      50,
+      '中',
+      '',
+    ],
+  ])(
+    '%s field composed into in the middle keeps the text after the caret, trimming what was composed',
+    (_, formatters, length, composed, kept) => {
+      render(<Field formatters={formatters} />);
+      const field = screen.getByLabelText<HTMLInputElement>('field');
+      const head = 'h'.repeat(10);
+      const tail = 't'.repeat(length - 10);
+      fireEvent.input(field, { target: { value: head + tail } });
+      field.setSelectionRange(10, 10);
+      fireEvent.select(field);
+      fireEvent.compositionStart(field);
+      fireEvent.input(field, { target: { value: head + composed + tail } });
+      fireEvent.compositionEnd(field);
+      expect(field).toHaveValue(head + kept + tail);
+      expect(field.selectionEnd).toBe(10 + kept.length);
+    },
+  );
 
   it.each<[string, TextInputFormatter[], string, string, string]>([
     // formatters, typed before, composed, shown once committed
