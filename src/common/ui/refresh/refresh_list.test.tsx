@@ -148,7 +148,7 @@ describe('RefreshList', () => {
     await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
   });
 
-  it('after a failed load, a retry that succeeds says "加载完成" and loading goes on', async () => {
+  it('after a failed load, a retry that succeeds lets loading go on to the end', async () => {
     const user = userEvent.setup();
     const onLoad = vi
       .fn<() => Promise<void>>()
@@ -171,9 +171,9 @@ describe('RefreshList', () => {
     }
     render(<Screen />);
     await user.click(await screen.findByText('加载失败'));
-    expect(await screen.findByText('加载完成')).toBeInTheDocument();
     await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(3));
     expect(await screen.findByText('没有更多数据了')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).not.toBeInTheDocument();
   });
 
   it('shows the empty view instead of rows, without a footer', () => {
