@@ -37,6 +37,37 @@ async function showSection(page: Page, id: string): Promise<void> {
   await page.evaluate((section) => document.getElementById(section)?.scrollIntoView({ block: 'start' }), id);
 }
 
+/** Waits until the tab bar of the kit's tab row rests under tab `index` with the bar's size. */
+async function expectTabBarUnder(page: Page, index: number): Promise<void> {
+  const placed = await page
+    .waitForFunction(
+      (at) => {
+        const row = document.querySelector('[data-kit-section="tabs"] [role="tablist"]');
+        const line = row?.querySelector<HTMLElement>('.qk-seller-tab-line');
+        const tab = row?.querySelectorAll<HTMLElement>('[role="tab"]').item(at);
+        if (!row || !line || !tab) return false;
+        const bar = getComputedStyle(line, '::after');
+        const lineBox = line.getBoundingClientRect();
+        const tabBox = tab.getBoundingClientRect();
+        const rowBox = row.getBoundingClientRect();
+        return (
+          bar.width === '12px' &&
+          bar.height === '4px' &&
+          lineBox.height === 4 &&
+          Math.abs(rowBox.bottom - lineBox.bottom - 4) < 0.5 &&
+          Math.abs(lineBox.left + lineBox.width / 2 - (tabBox.left + tabBox.width / 2)) < 0.5
+        );
+      },
+      index,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!placed) throw new Error(`the tab bar is not a 12 × 4 bar 4 above the bottom under tab ${index}`);
+}
+
 export default async function kit({ page, hostUrl }: JourneyContext): Promise<void> {
   await mkdir(DOCS, { recursive: true });
   await page.setViewportSize({ width: 375, height: 812 });
@@ -65,6 +96,29 @@ export default async function kit({ page, hostUrl }: JourneyContext): Promise<vo
     await shoot(page, id);
   }
 
+  // The selected tab's bar: 12 × 4, centred under its tab, its bottom 4 above the row's bottom;
+  // it follows a tap to the next tab.
+  await showSection(page, 'tabs');
+  const tabs = page.locator('[data-kit-section="tabs"] [role="tablist"]');
+  await expectTabBarUnder(page, 0);
+  await tabs.getByRole('tab', { name: '待跟进' }).click();
+  await expectTabBarUnder(page, 1);
+
+  // The list's footer spans the list and is 60 high (no bottom inset here).
+  const footer = await page.evaluate(() => {
+    const more = document.querySelector(
+      '[data-kit-section="tabs"] [role="tabpanel"]:not([aria-hidden]) .qk-refresh-more',
+    );
+    const list = more?.closest('[data-testid="refresh-list"]')?.getBoundingClientRect();
+    const box = more?.getBoundingClientRect();
+    const own = more?.querySelector('.qk-footer')?.getBoundingClientRect();
+    return list && box && own
+      ? { listWidth: list.width, width: own.width, height: box.height, ownHeight: own.height }
+      : null;
+  });
+  if (!footer || footer.width !== footer.listWidth || footer.height !== 60 || footer.ownHeight !== 60)
+    throw new Error(`the list footer is not as wide as the list and 60 high: ${JSON.stringify(footer)}`);
+
   // A live price sheet: the default 123456 yuan shows as 12.35 and confirms as yuan text.
   await showSection(page, 'actions');
   await page.getByRole('button', { name: '定价弹窗' }).click();
@@ -79,6 +133,18 @@ export default async function kit({ page, hostUrl }: JourneyContext): Promise<vo
   // The choice sheet with more rows than fit.
   await page.getByRole('button', { name: '单选弹窗' }).click();
   await page.locator('[data-testid="single-select-sheet"]').last().waitFor();
+  // Six entries: a 53-high title row over a 200-high list, in a panel 253 high.
+  const choice = await page.evaluate(() => {
+    const sheets = document.querySelectorAll('[data-testid="single-select-sheet"]');
+    const last = sheets.item(sheets.length - 1);
+    return {
+      panel: last.getBoundingClientRect().height,
+      head: last.querySelector('.qk-select-head')?.getBoundingClientRect().height,
+      list: last.querySelector('.qk-select-list')?.getBoundingClientRect().height,
+    };
+  });
+  if (choice.panel !== 253 || choice.head !== 53 || choice.list !== 200)
+    throw new Error(`the choice sheet is laid out as ${JSON.stringify(choice)}`);
   await shoot(page, 'select-sheet');
   await expectAccessible(page, 'the choice sheet');
   await page.keyboard.press('Escape');

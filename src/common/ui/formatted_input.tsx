@@ -59,6 +59,9 @@ export function FormattedInput({
     selection: { start: value.length, end: value.length },
   });
   const composing = useRef(false);
+  // What the field held before the input method began composing: the formatters judge the
+  // committed text against it, not against the raw composition it replaces.
+  const beforeComposition = useRef<TextEditingValue | null>(null);
   const caret = useRef<number | null>(null);
   const [, redraw] = useState(0);
 
@@ -77,7 +80,10 @@ export function FormattedInput({
 
   const commit = (field: Field, isComposing: boolean) => {
     const proposed = readField(field, isComposing);
-    const result = isComposing ? proposed : applyFormatters(formatters, last.current, proposed);
+    if (isComposing) beforeComposition.current ??= last.current;
+    const oldValue = beforeComposition.current ?? last.current;
+    if (!isComposing) beforeComposition.current = null;
+    const result = isComposing ? proposed : applyFormatters(formatters, oldValue, proposed);
     last.current = { ...result, composing: isComposing };
     caret.current = result.selection.end;
     redraw((n) => n + 1);
@@ -90,6 +96,7 @@ export function FormattedInput({
   };
   const handleCompositionStart = () => {
     composing.current = true;
+    beforeComposition.current ??= last.current;
   };
   const handleCompositionEnd = (event: CompositionEvent<Field>) => {
     composing.current = false;

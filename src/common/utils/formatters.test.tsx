@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NumberLengthInputFormatter } from '../number_length_input_formatter';
 import { FormattedInput } from '../ui/formatted_input';
+import { GraphemeLengthFormatter } from '../ui/grapheme_length_formatter';
 import {
   ADDRESS_ALLOW,
   CustomizedLengthTextInputFormatter,
@@ -130,10 +131,58 @@ describe('FormattedInput', () => {
     );
     const field = screen.getByLabelText<HTMLInputElement>('field');
     fireEvent.compositionStart(field);
-    fireEvent.change(field, { target: { value: 'bei jing' } });
+    fireEvent.input(field, { target: { value: 'bei jing' } });
     expect(field).toHaveValue('bei jing');
-    fireEvent.change(field, { target: { value: '北京!' } });
+    fireEvent.input(field, { target: { value: '北京!' } });
     fireEvent.compositionEnd(field);
     expect(field).toHaveValue('北京');
   });
+
+  it.each<[string, TextInputFormatter[], number, string, string]>([
+    // field, formatters, characters before the caret, composed, what of it is kept
+    ['a text sheet', [new GraphemeLengthFormatter(100)], 98, '中国人', '中国'],
+    [
+      'an address',
+      [new CustomizedTextInputFormatter(ADDRESS_ALLOW), new CustomizedLengthTextInputFormatter(50)],
+      50,
+      '中',
+      '',
+    ],
+  ])(
+    '%s field composed into in the middle keeps the text after the caret, trimming what was composed',
+    (_, formatters, length, composed, kept) => {
+      render(<Field formatters={formatters} />);
+      const field = screen.getByLabelText<HTMLInputElement>('field');
+      const head = 'h'.repeat(10);
+      const tail = 't'.repeat(length - 10);
+      fireEvent.input(field, { target: { value: head + tail } });
+      field.setSelectionRange(10, 10);
+      fireEvent.select(field);
+      fireEvent.compositionStart(field);
+      fireEvent.input(field, { target: { value: head + composed + tail } });
+      fireEvent.compositionEnd(field);
+      expect(field).toHaveValue(head + kept + tail);
+      expect(field.selectionEnd).toBe(10 + kept.length);
+    },
+  );
+
+  it.each<[string, TextInputFormatter[], string, string, string]>([
+    // formatters, typed before, composed, shown once committed
+    ['an amount', [new NumberTextInputFormatter()], '12', '12345678', '12'],
+    ['a price', [new NumberLengthInputFormatter(2, 3)], '9.5', '9.555', '9.5'],
+    ['an amount with a letter', [new NumberTextInputFormatter()], '3', '3元', '3'],
+  ])(
+    'judges %s committed by an input method against the text from before the composition',
+    (_, formatters, before, composed, shown) => {
+      render(<Field formatters={formatters} />);
+      const field = screen.getByLabelText<HTMLInputElement>('field');
+      fireEvent.input(field, { target: { value: before } });
+      expect(field).toHaveValue(before);
+      fireEvent.compositionStart(field);
+      fireEvent.input(field, { target: { value: composed } });
+      fireEvent.compositionEnd(field);
+      expect(field).toHaveValue(shown);
+      expect(field.selectionEnd).toBe(shown.length);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 /**
- * Network pictures: the WebView's HTTP cache is the caching loader. The picture fades in over
- * 500 ms once loaded; until then the placeholder asset (or an empty area) holds its place.
+ * Network pictures: the WebView's HTTP cache is the caching loader. Until the picture is there
+ * the placeholder asset (or an empty area) holds its place; then the picture fades in over 500 ms
+ * while the placeholder beneath it fades out over 1 s.
  */
 import { useState } from 'react';
 import { AssetImage } from '../ui/asset_image';
@@ -22,13 +23,13 @@ function NetImage({ url, height, width, fit = 'contain', placeholderImagePath }:
   const safeUrl = /^(https?:|data:image\/|blob:|\/|\.\/)/i.test(url) ? url : '';
   return (
     <span className="qk-net-image" style={{ width, height }}>
-      {!ready && placeholderImagePath && (
+      {placeholderImagePath && (
         <AssetImage
           path={placeholderImagePath}
           width={width}
           height={height}
           fit={fit}
-          className="qk-net-placeholder"
+          className={`qk-net-placeholder ${ready ? 'qk-net-placeholder-out' : ''}`}
         />
       )}
       {safeUrl && failed !== url && (

@@ -95,6 +95,27 @@ describe.each<Input>(['mouse', 'touch'])('the pull-down by %s', (input) => {
   });
 
   it.each([
+    [174, '下拉刷新', 0],
+    [175, '松开刷新', 1],
+  ])(
+    'a finger moved %i down (content just under, or exactly at, 70) shows %j and, let go, refreshes %i times',
+    (dy, text, runs) => {
+      const onRefresh = vi.fn(async () => undefined);
+      render(
+        <RefreshList onRefresh={onRefresh}>
+          <div>row</div>
+        </RefreshList>,
+      );
+      const gesture = press(input);
+      gesture.move(20);
+      gesture.move(dy);
+      expect(headerText()).toBe(text);
+      gesture.up();
+      expect(onRefresh).toHaveBeenCalledTimes(runs);
+    },
+  );
+
+  it.each([
     ['moving up', (g: ReturnType<typeof press>) => [g.move(-10), g.move(-30), g.move(260)]],
     ['moving sideways', (g: ReturnType<typeof press>) => [g.move(2, 20), g.move(260, 20)]],
   ])('leaves %s to the browser for the whole press', (_name, moves) => {

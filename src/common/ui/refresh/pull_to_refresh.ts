@@ -142,7 +142,7 @@ export function usePullToRefresh(
       const { headHeight, threshold } = latest.current;
       const offset = pulledDistance(dy, headHeight * 5);
       place(offset, false);
-      setStatus(offset > threshold ? 'canRelease' : 'pulling');
+      setStatus(offset >= threshold ? 'canRelease' : 'pulling');
       return true;
     };
     const release = () => {

@@ -148,6 +148,34 @@ describe('RefreshList', () => {
     await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
   });
 
+  it('after a failed load, a retry that succeeds lets loading go on to the end', async () => {
+    const user = userEvent.setup();
+    const onLoad = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValue(undefined);
+    function Screen() {
+      const [more, setMore] = useState(true);
+      return (
+        <RefreshList
+          onLoad={async () => {
+            await onLoad();
+            if (onLoad.mock.calls.length > 2) setMore(false);
+          }}
+          hasMore={more}
+        >
+          <div>row</div>
+        </RefreshList>
+      );
+    }
+    render(<Screen />);
+    await user.click(await screen.findByText('加载失败'));
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(3));
+    expect(await screen.findByText('没有更多数据了')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).not.toBeInTheDocument();
+  });
+
   it('shows the empty view instead of rows, without a footer', () => {
     render(
       <RefreshList onLoad={vi.fn(async () => undefined)} empty emptyView={<div>暂无数据</div>}>

@@ -44,6 +44,12 @@ export type LoadResult = 'success' | 'noMore' | 'fail';
 export class RefreshController {
   private listeners = new Set<() => void>();
   private snapshot = { noMore: false, success: true };
+  private judged = 0;
+
+  /** Grows with every `finishLoad`, so a list can tell whether a load was judged at all. */
+  get judgements(): number {
+    return this.judged;
+  }
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -57,6 +63,7 @@ export class RefreshController {
   }
 
   finishLoad(result: LoadResult): void {
+    this.judged++;
     this.set(
       result === 'fail'
         ? { noMore: this.snapshot.noMore, success: false }
@@ -166,8 +173,12 @@ export function RefreshList({
     if (restTimer.current) clearTimeout(restTimer.current);
     setMode('load');
     let ok: boolean;
+    const judged = ctrl.judgements;
     try {
       await callbacks.current.onLoad?.();
+      // A load the screen did not judge succeeded by settling: an earlier failure is not its own.
+      if (ctrl.judgements === judged && !ctrl.getSnapshot().success)
+        ctrl.finishLoad(ctrl.noMore ? 'noMore' : 'success');
       ok = ctrl.getSnapshot().success;
     } catch (error) {
       ok = false;
