@@ -6,8 +6,14 @@ import { DialogUtils } from '../../common/utils/dialog_utils';
 
 export interface ClueActionSheets {
   confirm(message: string): Promise<boolean>;
-  /** The entered text as typed (never blank). */
-  input(info: { title: string; subtitle: string; hint: string; maxLength: number }): Promise<string | null>;
+  /** The entered text as typed (never blank); the field starts with `initialText` when given. */
+  input(info: {
+    title: string;
+    subtitle: string;
+    hint: string;
+    maxLength: number;
+    initialText?: string;
+  }): Promise<string | null>;
   /** The price in yuan as text; `defaultText` is a starting amount in yuan. */
   price(title: string, subtitle: string, defaultText?: string): Promise<string | null>;
   /** The position of the chosen entry. */

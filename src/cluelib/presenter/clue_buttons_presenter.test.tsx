@@ -195,6 +195,36 @@ describe('lead card actions', () => {
     expect(await firstPages()).toBe(before);
   });
 
+  it('keeps a text whose sending failed for the next try of that action, until it is cancelled', async () => {
+    const user = userEvent.setup();
+    await leads.override({ path: '/clue/order/opt/4', status: 500 });
+    const card = await cardWith(CENTER(null, 2), '跟进');
+    const field = async () => within(await sheet()).getByRole<HTMLTextAreaElement>('textbox');
+    await user.click(within(card).getByRole('button', { name: '跟进' }));
+    await typeText(user);
+    await waitFor(() => expect(leads.toasts()).toEqual(['网络或服务器错误']));
+    await waitFor(() => expect(overlays()).toBe(0));
+
+    await user.click(within(card).getByRole('button', { name: '跟进' }));
+    expect((await field()).value).toBe('  客户下周到店  ');
+    await user.click(within(await sheet()).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(overlays()).toBe(0));
+    await user.click(within(card).getByRole('button', { name: '跟进' }));
+    expect((await field()).value).toBe('');
+  });
+
+  it('keeps a price whose sending failed for the next try of that action', async () => {
+    const user = userEvent.setup();
+    await leads.override({ path: '/clue/order/opt/8', status: 500 });
+    const card = await cardWith(PRICING, '定价');
+    await user.click(within(card).getByRole('button', { name: '定价' }));
+    await typePrice(user);
+    await waitFor(() => expect(leads.toasts()).toEqual(['网络或服务器错误']));
+    await waitFor(() => expect(overlays()).toBe(0));
+    await user.click(within(card).getByRole('button', { name: '定价' }));
+    expect(await screen.findByRole('textbox', { name: PRICE_HINT })).toHaveValue('12.35');
+  });
+
   it('shows nothing when the salespeople cannot be fetched', async () => {
     const user = userEvent.setup();
     await leads.override({ path: '/clue/role/saler/list', status: 502 });

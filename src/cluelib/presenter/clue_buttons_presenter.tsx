@@ -38,6 +38,18 @@ const SUCCESS_TOASTS: Record<number, string> = {
   13: '删除成功',
 };
 
+/**
+ * Texts and prices typed for an action whose request failed, by lead and action: the sheet closes
+ * before the request is sent, so the next try of the same action on the same lead starts with
+ * them instead of an empty field. Kept for the session; an action that goes through drops its text.
+ */
+const unsentTexts = new Map<string, string>();
+
+/** For tests: forget every unsent text. */
+export function forgetUnsentTexts(): void {
+  unsentTexts.clear();
+}
+
 /** Runs `work` under the action's own share of the loading dialog, closed however it ends. */
 function underLoading<T>(work: () => Promise<T>): Promise<T> {
   return LoadingUtil.getInstance().during(work);
@@ -225,9 +237,27 @@ export class ClueButtonsPresenter {
     code: number,
     info: { title: string; subtitle: string; hint: string },
   ): Promise<void> {
-    const text = await this.sheets.input({ ...info, maxLength: 100 });
-    if (text === null) return;
-    await this._doAction(code, { content: text.trim() });
+    await this._askAndSend(
+      code,
+      (unsent) => this.sheets.input({ ...info, maxLength: 100, initialText: unsent }),
+      (text) => ({ content: text.trim() }),
+    );
+  }
+
+  /** Asks in a sheet (that starts with a failed try's text, if any) and sends what it gives. */
+  private async _askAndSend(
+    code: number,
+    ask: (unsent: string | undefined) => Promise<string | null>,
+    params: (text: string) => Params,
+  ): Promise<void> {
+    const key = `${String(this.dataList?.orderId)}|${code}`;
+    const text = await ask(unsentTexts.get(key));
+    if (text === null) {
+      unsentTexts.delete(key);
+      return;
+    }
+    if (await this._doAction(code, params(text))) unsentTexts.delete(key);
+    else unsentTexts.set(key, text);
   }
 
   private async _confirmAction(code: number, message: string): Promise<void> {
@@ -241,9 +271,11 @@ export class ClueButtonsPresenter {
     subtitle: string,
     defaultText?: string,
   ): Promise<void> {
-    const text = await this.sheets.price(title, subtitle, defaultText);
-    if (text === null) return;
-    await this._doAction(code, { price: shortestDecimalText(ParseUtils.parseDouble(text)) });
+    await this._askAndSend(
+      code,
+      (unsent) => this.sheets.price(title, subtitle, unsent ?? defaultText),
+      (text) => ({ price: shortestDecimalText(ParseUtils.parseDouble(text)) }),
+    );
   }
 
   /** Code 14 sends nothing; the appraisal is a web page of its own. */
@@ -252,9 +284,10 @@ export class ClueButtonsPresenter {
     if (button.url) RouterHelper.loadWebPage(button.url, null);
   }
 
-  async _doAction(code: number, params: Params): Promise<void> {
+  /** Sends the action; true when the server took it. */
+  async _doAction(code: number, params: Params): Promise<boolean> {
     const lead = this.dataList;
-    await underLoading(async () => {
+    return underLoading(async () => {
       try {
         const result = await DataHelper.getOrderAction(code, {
           ...params,
@@ -262,12 +295,16 @@ export class ClueButtonsPresenter {
           orderSource: lead?.clueType,
         });
         const answer = readAnswer(result?.data, ClueActionModel.fromJson);
-        if (answer?.code === 0) this._doAfterAction(code);
-        else void QuillToast.showToast(answer?.msg ? answer.msg : NETWORK_ERROR_TEXT);
+        if (answer?.code === 0) {
+          this._doAfterAction(code);
+          return true;
+        }
+        void QuillToast.showToast(answer?.msg ? answer.msg : NETWORK_ERROR_TEXT);
       } catch (error) {
         debugLog('error:', error instanceof Error ? error.message : String(error));
         void QuillToast.showToast(NETWORK_ERROR_TEXT);
       }
+      return false;
     });
   }
 

@@ -12,6 +12,7 @@ import { LoadingUtil } from '../../common/utils/loading_utils';
 import { NavigationContainer } from '../../router/navigation_container';
 import { NavigationContainerView } from '../../router/container_view';
 import { routeFactory } from '../../app/route_factory';
+import { forgetUnsentTexts } from '../presenter/clue_buttons_presenter';
 
 export interface RecordedRequest {
   method: string;
@@ -76,6 +77,7 @@ export async function startLeadScreens(): Promise<LeadScreens> {
       net = await installNetHarness({ prodBaseUrl: sandbox.url });
       NavigationContainer.resetForTest();
       LoadingUtil.resetForTest();
+      forgetUnsentTexts();
       NavigationContainer.getInstance().routeFactory = routeFactory;
     },
     open: (route, args = {}) => {

@@ -13,6 +13,8 @@ export interface BottomInputDialogInfo {
   /** Called with the entered text once the sheet has gone. */
   onConfirm?: (text: string) => void;
   maxLength?: number;
+  /** What the field starts with (a text whose sending failed, say); empty by default. */
+  initialText?: string;
 }
 
 export const EMPTY_CONTENT_TOAST = '内容不能为空';
@@ -26,7 +28,7 @@ export function BottomInputWidget({
   close: CloseSheet<string>;
 }) {
   const maxLength = info.maxLength ?? 100;
-  const [text, setText] = useState('');
+  const [text, setText] = useState(info.initialText ?? '');
   const [formatters] = useState(() => [new GraphemeLengthFormatter(maxLength)]);
   const confirm = () => {
     if (text.trim() === '') {
