@@ -2,6 +2,6 @@
 export class OrderListRefreshEvent {
   constructor(
     readonly tabIndex: number,
-    readonly liscenceNumber?: string,
+    readonly carNumber?: string,
   ) {}
 }

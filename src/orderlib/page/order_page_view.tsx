@@ -26,7 +26,7 @@ export function OrderPageView({ tabIndex }: { tabIndex: number }) {
     if (model.state === ViewState.None) void model.requestListData(false, orderEnum, '').then(finish);
     const subscription = EventBusUtils.getInstance().on(OrderListRefreshEvent, (event) => {
       if (event.tabIndex !== tabIndex) return;
-      void model.requestListData(false, orderEnum, event.liscenceNumber ?? '').then(finish);
+      void model.requestListData(false, orderEnum, event.carNumber ?? '').then(finish);
     });
     return () => {
       subscription.cancel();
