@@ -33,9 +33,9 @@ describe('the address screen', () => {
     const user = userEvent.setup();
     sandbox.open('seller_updateaddress_quillpage', {});
     fireEvent.compositionStart(field());
-    fireEvent.change(field(), { target: { value: 'chao yang' } });
+    fireEvent.input(field(), { target: { value: 'chao yang' } });
     expect(field()).toHaveValue('chao yang');
-    fireEvent.change(field(), { target: { value: '朝阳区, 8号' } });
+    fireEvent.input(field(), { target: { value: '朝阳区, 8号' } });
     fireEvent.compositionEnd(field());
     expect(field()).toHaveValue('朝阳区8号');
     await user.clear(field());
