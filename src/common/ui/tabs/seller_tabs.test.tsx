@@ -49,6 +49,16 @@ describe('SellerTabs', () => {
     expect(renderPage.mock.calls.some(([index]) => index === 1)).toBe(false);
   });
 
+  it('draws the bar long while it travels to another tab, and short once it is there', async () => {
+    render(<SellerTabs tabs={tabs} renderPage={(index) => <div>page {index}</div>} />);
+    const line = () => document.querySelector('.qk-seller-tab-line');
+    expect(line()).not.toHaveClass('qk-seller-tab-line-moving');
+    await userEvent.click(screen.getByRole('tab', { name: '已成交' }));
+    expect(line()).toHaveClass('qk-seller-tab-line-moving');
+    fireEvent.transitionEnd(line() as Element);
+    expect(line()).not.toHaveClass('qk-seller-tab-line-moving');
+  });
+
   it('keeps a visited page out of reach of Tab while another is shown', async () => {
     render(<SellerTabs tabs={tabs} renderPage={(index) => <button type="button">action {index}</button>} />);
     await userEvent.click(screen.getByRole('tab', { name: '已成交' }));

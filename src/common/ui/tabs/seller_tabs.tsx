@@ -72,6 +72,13 @@ export function SellerTabs({
   const id = useId();
 
   if (!visited.has(current)) setVisited(new Set([...visited, current]));
+  // The bar is longer while it travels from one tab to another.
+  const [lineAt, setLineAt] = useState(current);
+  const [lineMoving, setLineMoving] = useState(false);
+  if (lineAt !== current) {
+    setLineAt(current);
+    setLineMoving(true);
+  }
 
   const select = (index: number) => {
     if (index === current || index < 0 || index >= tabs.length) return;
@@ -94,7 +101,13 @@ export function SellerTabs({
     <div className={`qk-seller-tabs ${className ?? ''}`}>
       <div className={`qk-seller-tabbar ${tabBarClassName ?? ''}`}>
         <div ref={row} role="tablist" className="qk-seller-tabs-row" style={line} onKeyDown={onKeyDown}>
-          {tabs.length > 0 && <span className="qk-seller-tab-line" aria-hidden="true" />}
+          {tabs.length > 0 && (
+            <span
+              className={`qk-seller-tab-line${lineMoving ? ' qk-seller-tab-line-moving' : ''}`}
+              aria-hidden="true"
+              onTransitionEnd={() => setLineMoving(false)}
+            />
+          )}
           {tabs.map((tab, index) => (
             <button
               key={tab.key}
