@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLeadScreens } from '../cluelib/testing/lead_screen_harness';
@@ -49,6 +49,25 @@ describe('pricing center and approval management', () => {
     expect(activeTab()).toBe('未通过4');
     expect(await leads.requestsTo('/clue/fixcenter/query/6')).toHaveLength(0);
     expect(await leads.requestsTo('/clue/fixcenter/query/7')).not.toHaveLength(0);
+  });
+
+  it('follows a swipe that comes to rest with the tab row, and says so in the debug log', async () => {
+    const user = userEvent.setup();
+    leads.open('pricing_center_quillpage');
+    await waitFor(() => expect(cards()).toHaveLength(6));
+    const swipeLogs = () => leads.net.host.logs.filter((line) => /准备滚动|可以滚动/.test(line));
+    await user.click(tabs()[2]);
+    expect(swipeLogs()).toEqual([]);
+    const view = document.querySelector<HTMLElement>('.qk-seller-pages') as HTMLElement;
+    // jsdom lays nothing out: the page view is given a width.
+    Object.defineProperty(view, 'clientWidth', { configurable: true, value: 300 });
+    act(() => {
+      view.scrollLeft = 300;
+      fireEvent.scroll(view);
+      view.dispatchEvent(new Event('scrollend'));
+    });
+    await waitFor(() => expect(activeTab()).toBe('审批通过23'));
+    expect(swipeLogs()).toEqual(['准备滚动', '可以滚动']);
   });
 
   it('keeps the bare labels when the count request fails', async () => {

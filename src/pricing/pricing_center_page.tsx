@@ -9,7 +9,14 @@ import { LIST_TYPES, UNKNOWN_LIST_TITLE } from './ListTypeEnum';
 import type { ListType } from './ListTypeEnum';
 import { PricingCenterViewModel } from './pricing_center_viewmodel';
 import { PricingCenterContext, PricingListPage } from './pricing_list_page';
+import { debugLog } from '../common/utils/log_utils';
 import '../cluelib/clue.css';
+
+/** A swipe that comes to rest moves the tab row with it; a tab's own slide does not get here. */
+function logSwipeSettle(): void {
+  debugLog('准备滚动');
+  debugLog('可以滚动');
+}
 
 /** The pricing center or approval management: three lead lists with their counts. */
 export function PricingCenterPage({ listType }: { listType?: ListType }) {
@@ -40,6 +47,7 @@ export function PricingCenterPage({ listType }: { listType?: ListType }) {
                 // A tab tap moves the page view straight to its page; a swipe that settles on a
                 // page selects its tab.
                 onChange={setIndex}
+                onSwipeSettle={logSwipeSettle}
                 renderPage={(position) => <PricingListPage listType={listType} position={position} />}
               />
             )}

@@ -34,9 +34,10 @@ export interface ClueTabsViewProps {
   index: number;
   onChange: (index: number) => void;
   renderPage: (position: number) => ReactNode;
+  onSwipeSettle?: (index: number) => void;
 }
 
-export function ClueTabsView({ tabs, index, onChange, renderPage }: ClueTabsViewProps) {
+export function ClueTabsView({ tabs, index, onChange, renderPage, onSwipeSettle }: ClueTabsViewProps) {
   const { inView, onPosition } = usePagesInView(index);
   return (
     <div className="clue-tabs-view">
@@ -46,6 +47,7 @@ export function ClueTabsView({ tabs, index, onChange, renderPage }: ClueTabsView
         onChange={onChange}
         keepPages={false}
         onPosition={onPosition}
+        onSwipeSettle={onSwipeSettle}
         tabBarClassName="clue-tab-row"
         renderPage={(position) => (inView.has(position) ? renderPage(position) : null)}
       />

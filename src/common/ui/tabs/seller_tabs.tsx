@@ -36,6 +36,8 @@ export interface SellerTabsProps {
   tabBarClassName?: string;
   keepPages?: boolean;
   onPosition?: (position: number) => void;
+  /** A swipe came to rest on `index` (a tap's own slide does not count). */
+  onSwipeSettle?: (index: number) => void;
 }
 
 const KEY_STEPS: Record<string, (index: number, count: number) => number> = {
@@ -57,6 +59,7 @@ export function SellerTabs({
   tabBarClassName,
   keepPages = true,
   onPosition,
+  onSwipeSettle,
 }: SellerTabsProps) {
   const [own, setOwn] = useState(defaultIndex);
   const current = Math.max(0, Math.min(activeIndex ?? own, tabs.length - 1));
@@ -130,7 +133,10 @@ export function SellerTabs({
         className="qk-seller-pages"
         index={current}
         swipeable={swipeable}
-        onSettle={select}
+        onSettle={(index) => {
+          onSwipeSettle?.(index);
+          select(index);
+        }}
         onPosition={onPosition}
       >
         {tabs.map((tab, index) => (
