@@ -192,6 +192,26 @@ describe('the business bridge', () => {
     expect(log).not.toContain(DEVICE_ID);
   });
 
+  it('names each reply after the call it answers, whichever side numbered it', async () => {
+    const { sim, bridge } = await started();
+    await bridge({ path: 'getEnvironment' });
+    await sim.emitHostEvent('eventToQuill', null);
+    const summaries = sim.bridgeLog().map((e) => `${e.direction} ${e.summary}`);
+    // Both sides started numbering at 1: the module's "ready" and the host's "create" share an id.
+    expect(summaries).toEqual(
+      expect.arrayContaining([
+        'toHost call #1 quill/navigation ready',
+        'toModule reply #1 quill/navigation ready',
+        'toModule call #1 quill/navigation create',
+        'toHost reply #1 quill/navigation create',
+        'toHost call #2 tarvel_channel __tarvel_data__',
+        'toModule reply #2 tarvel_channel __tarvel_data__',
+        'toModule call #3 quill/navigation event',
+        'toHost reply #3 quill/navigation event',
+      ]),
+    );
+  });
+
   it("never writes the test channel's session id into the log", async () => {
     const { sim, module } = await started();
     await module.call(CHANNELS.test, 'getBatteryLevel');

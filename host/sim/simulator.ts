@@ -218,7 +218,11 @@ export class Simulator {
   }
 
   private record(direction: LogEntry['direction'], message: Message): void {
-    const calls = direction === 'toHost' ? this.callsToHost : this.callsToModule;
+    // A reply travels the other way from its call, and each side numbers its own calls: a reply
+    // to the module answers one of the module's calls to the host, and the other way round.
+    const callsOut = direction === 'toHost' ? this.callsToHost : this.callsToModule;
+    const calls =
+      message.kind === 'call' ? callsOut : direction === 'toHost' ? this.callsToModule : this.callsToHost;
     const secrets = [this.settings.ticket, TEST_SESSION_ID, ...deviceSecrets(this.settings.deviceJson)];
     this.log = [
       ...this.log.slice(-(MAX_LOG - 1)),
