@@ -294,8 +294,9 @@ export class ConformanceRun {
         async () => {
           const reply = map(await this.bridge('getEnvironment'), 'the reply');
           if (reply.code !== 0) fail(`"code" is ${json(reply.code)}, not the number 0`);
-          const data = String(reply.data);
-          if (data !== '0' && data !== '1') fail(`"data" is ${json(reply.data)}, not "0" or "1"`);
+          // The module would read the number 1 as "1" too, but the protocol's "data" is a string.
+          const data = reply.data;
+          if (data !== '0' && data !== '1') fail(`"data" is ${json(data)}, not the string "0" or "1"`);
           this.baseUrl = this.options.prodBaseUrl;
           if (data === '1') {
             const server = await this.bridge('quillGetDataAction', { key: 'tvmDebugAuthority' }).catch(
@@ -319,6 +320,8 @@ export class ConformanceRun {
             const url = text(reply.data, '"data"');
             if (url !== '' && !/^https?:\/\//.test(url))
               fail(`"data" ${json(url)} is not an http(s) address`);
+            // The module writes the base URL and a path that starts with "/" one after the other.
+            if (url.endsWith('/')) fail(`"data" ${json(url)} ends with "/"`);
           }
           return `code ${reply.code}, data ${json(reply.data)}`;
         },
