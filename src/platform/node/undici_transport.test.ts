@@ -61,6 +61,15 @@ it('follows redirects and reports the reason phrase of the final status', async 
 });
 
 it.each([
+  ['the charset named', 'text/plain; charset=gbk', Buffer.from([0xc4, 0xe3, 0xba, 0xc3])],
+  ['UTF-8 when none is named', 'application/json', Buffer.from('你好', 'utf8')],
+  ['UTF-8 for an unknown charset', 'text/plain; charset=no-such-set', Buffer.from('你好', 'utf8')],
+])('reads the body in %s', async (_what, type, bytes) => {
+  server.answers.push((res) => res.writeHead(200, { 'content-type': type }).end(bytes));
+  expect((await transport.request(request({}))).body).toBe('你好');
+});
+
+it.each([
   ['connectTimeout', () => request({ url: `${silent.url}/x` })],
   ['connection', () => request({ url: 'http://127.0.0.1:1/x' })],
   ['receiveTimeout', () => (server.answers.push(() => undefined), request({}))],

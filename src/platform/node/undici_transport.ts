@@ -41,6 +41,20 @@ function fullUrl(req: HttpRequest): string {
   return url.toString();
 }
 
+/** The body as text in the charset its Content-Type names; UTF-8 when it names none or an unknown one. */
+function decodeBody(bytes: ArrayBuffer, contentType: string | string[] | undefined): string {
+  const type = Array.isArray(contentType) ? contentType[0] : contentType;
+  const label = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(type ?? '')?.[1];
+  if (label) {
+    try {
+      return new TextDecoder(label).decode(bytes);
+    } catch {
+      // An unknown charset: read it as UTF-8, as if none were named.
+    }
+  }
+  return new TextDecoder().decode(bytes);
+}
+
 function flatHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(headers)) {
@@ -94,7 +108,7 @@ export class UndiciTransport implements HttpTransport {
     const response = await this.send(req);
     let body: string;
     try {
-      body = await response.body.text();
+      body = decodeBody(await response.body.arrayBuffer(), response.headers['content-type']);
     } catch (error) {
       throw new HttpTransportError(errorKind(error), error instanceof Error ? error.message : String(error));
     }
