@@ -36,6 +36,19 @@ export default async function orderScans({ page, hostUrl, screenshot }: JourneyC
   );
   await screenshot('scan-viewer');
 
+  // The keyboard turns the pictures too, and the pager follows.
+  await module.getByRole('region', { name: '过户扫描件' }).focus();
+  await page.keyboard.press('Home');
+  await module.getByRole('heading', { name: `过户扫描件(1/${count})` }).waitFor();
+  await page.keyboard.press('ArrowRight');
+  await module.getByRole('heading', { name: `过户扫描件(2/${count})` }).waitFor();
+  await page.waitForFunction(() => {
+    const pager = document
+      .querySelector<HTMLIFrameElement>('#module-frame')
+      ?.contentDocument?.querySelector<HTMLElement>('.pp-swiper');
+    return pager !== null && pager !== undefined && Math.abs(pager.scrollLeft - pager.clientWidth) < 1;
+  });
+
   // A swipe to the right goes back to the first scan.
   const box = await module.locator('[data-testid="gallery-page"]').nth(1).boundingBox();
   check(box !== null, 'the gallery page is on screen');

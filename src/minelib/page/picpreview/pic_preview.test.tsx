@@ -47,6 +47,7 @@ describe('SmlPicPreview', () => {
     [2, 5, '过户扫描件(3/5)'],
     [undefined, 4, '过户扫描件(1/4)'],
     [0, 1, '过户扫描件(1/1)'],
+    [3, 0, '过户扫描件(0/0)'],
   ])('starts at index %j of %d with the title %s', (index, count, text) => {
     screens.open('smlpicpreview_quillpage', {
       title: '过户扫描件',
@@ -79,6 +80,33 @@ describe('SmlPicPreview', () => {
     expect(title()).toBe('过户扫描件(3/5)');
     await user.click(screen.getByRole('button', { name: '下载' }));
     await waitFor(() => expect(screens.toasts()).toContain('行驶证 下载成功'));
+  });
+
+  it('turns the pages with the keyboard and shows a screen reader only the page in view', async () => {
+    const user = userEvent.setup();
+    screens.open('smlpicpreview_quillpage', {
+      title: '过户扫描件',
+      index: 2,
+      photoList: JSON.stringify(records(5)),
+    });
+    const gallery = screen.getByRole('region', { name: '过户扫描件' });
+    expect(screen.getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual(['行驶证']);
+    gallery.focus();
+    const steps: Array<[string, string, string]> = [
+      ['{ArrowRight}', '过户扫描件(4/5)', '扫描件3'],
+      ['{End}', '过户扫描件(5/5)', '扫描件4'],
+      ['{ArrowRight}', '过户扫描件(5/5)', '扫描件4'],
+      ['{Home}', '过户扫描件(1/5)', '扫描件0'],
+      ['{ArrowLeft}', '过户扫描件(1/5)', '扫描件0'],
+    ];
+    for (const [key, heading, picture] of steps) {
+      await user.keyboard(key);
+      expect(title()).toBe(heading);
+      expect(screen.getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual([picture]);
+    }
+    await user.click(screen.getByRole('button', { name: '下载' }));
+    await waitFor(() => expect(screens.toasts()).toContain('扫描件0 下载成功'));
+    expect(screens.net.host.gallery).toEqual(['/tmp/quill-test-documents/scan-1.png']);
   });
 
   it('saves the current picture and names it in the toast', async () => {
