@@ -35,11 +35,25 @@ export async function picturePath(src: string): Promise<string> {
 
 export type SaveOutcome = 'saved' | 'notDownloaded' | 'refused';
 
+export const BAD_ADDRESS_TEXT = '图片地址无效';
+
+/** Only web addresses are fetched: any other scheme would let server data pick a local file. */
+function isWebAddress(src: string): boolean {
+  try {
+    const { protocol } = new URL(src);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Downloads the picture and saves it to the gallery. A download that hands back nothing (a status
- * other than 200, or no file) saves nothing. A failing transport rejects.
+ * other than 200, or no file) saves nothing. A failing transport, or an address that is not an
+ * absolute http(s) one, rejects.
  */
 export async function savePictureToGallery(src: string): Promise<SaveOutcome> {
+  if (!isWebAddress(src)) throw new Error(BAD_ADDRESS_TEXT);
   const path = await picturePath(src);
   const saved = await QuillHttpClient.getInstance().download(src, path);
   if (saved === null || saved === '') return 'notDownloaded';

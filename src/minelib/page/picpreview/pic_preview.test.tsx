@@ -126,6 +126,8 @@ describe('SmlPicPreview', () => {
     ['an empty address', [{ src: '', name: 'a' }], '图片路径不能为空', undefined],
     ['a refusing gallery', null, '图片保存失败', 'refuse'],
     ['a missing file', null, '图片保存失败', 'missing'],
+    ['a local file address', [{ src: 'file:///etc/hostname', name: 'a' }], '图片地址无效', undefined],
+    ['a relative address', [{ src: 'static/img/scan-1.png', name: 'a' }], '图片地址无效', undefined],
   ])('tells of %s', async (_, list, text, trouble) => {
     const user = userEvent.setup();
     if (trouble === 'refuse') screens.net.host.platform.gallery.saveImage = async () => false;
