@@ -49,6 +49,26 @@ export default async function orderScans({ page, hostUrl, screenshot }: JourneyC
     return pager !== null && pager !== undefined && Math.abs(pager.scrollLeft - pager.clientWidth) < 1;
   });
 
+  // "+" zooms the picture in view; an arrow key still turns the page and leaves that picture at rest.
+  const scaleOf = (nth: number) =>
+    page.evaluate((nth) => {
+      const frame = document.querySelector<HTMLIFrameElement>('#module-frame');
+      const content = frame?.contentDocument?.querySelectorAll<HTMLElement>('.pp-zoom-content')[nth];
+      return Number(/scale\(([\d.]+)\)/.exec(content?.style.transform ?? '')?.[1] ?? 1);
+    }, nth);
+  await page.keyboard.press('+');
+  await page.waitForFunction(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('#module-frame');
+    const content = frame?.contentDocument?.querySelectorAll<HTMLElement>('.pp-zoom-content')[1];
+    return Number(/scale\(([\d.]+)\)/.exec(content?.style.transform ?? '')?.[1] ?? 1) > 1.2;
+  });
+  await page.keyboard.press('ArrowLeft');
+  await module.getByRole('heading', { name: `过户扫描件(1/${count})` }).waitFor();
+  const rest = await scaleOf(1);
+  check(rest === 1, `the picture left behind is back at rest size, not ${rest}`);
+  await page.keyboard.press('ArrowRight');
+  await module.getByRole('heading', { name: `过户扫描件(2/${count})` }).waitFor();
+
   // A swipe to the right goes back to the first scan.
   const box = await module.locator('[data-testid="gallery-page"]').nth(1).boundingBox();
   check(box !== null, 'the gallery page is on screen');

@@ -109,6 +109,21 @@ describe('SmlPicPreview', () => {
     expect(screens.net.host.gallery).toEqual(['/tmp/quill-test-documents/scan-1.png']);
   });
 
+  it('zooms the picture in view with the keyboard, and an arrow key still turns the page', async () => {
+    const user = userEvent.setup();
+    screens.open('picpreview_quillpage', { photoList: JSON.stringify([picture(1), picture(2)]) });
+    const scale = (n: number) => {
+      const content = document.querySelectorAll<HTMLElement>('.pp-zoom-content')[n];
+      return Number(/scale\(([\d.]+)\)/.exec(content?.style.transform ?? '')?.[1] ?? 1);
+    };
+    screen.getByRole('region', { name: '图片预览' }).focus();
+    await user.keyboard('+');
+    await waitFor(() => expect(scale(0)).toBeGreaterThan(1));
+    await user.keyboard('{ArrowRight}');
+    expect(screen.getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual(['第2张，共2张']);
+    await waitFor(() => expect(scale(0)).toBe(1));
+  });
+
   it('saves the current picture and names it in the toast', async () => {
     const user = userEvent.setup();
     screens.open('smlpicpreview_quillpage', {
