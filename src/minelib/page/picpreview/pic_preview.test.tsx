@@ -90,8 +90,11 @@ describe('SmlPicPreview', () => {
       photoList: JSON.stringify(records(5)),
     });
     const gallery = screen.getByRole('region', { name: '过户扫描件' });
+    await user.tab();
+    await user.tab();
+    await user.tab();
+    expect(gallery.contains(document.activeElement)).toBe(true);
     expect(screen.getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual(['行驶证']);
-    gallery.focus();
     const steps: Array<[string, string, string]> = [
       ['{ArrowRight}', '过户扫描件(4/5)', '扫描件3'],
       ['{End}', '过户扫描件(5/5)', '扫描件4'],
@@ -116,7 +119,7 @@ describe('SmlPicPreview', () => {
       const content = document.querySelectorAll<HTMLElement>('.pp-zoom-content')[n];
       return Number(/scale\(([\d.]+)\)/.exec(content?.style.transform ?? '')?.[1] ?? 1);
     };
-    screen.getByRole('region', { name: '图片预览' }).focus();
+    screen.getByRole('region', { name: '图片预览' }).querySelector<HTMLElement>('[tabindex="0"]')?.focus();
     await user.keyboard('+');
     await waitFor(() => expect(scale(0)).toBeGreaterThan(1));
     await user.keyboard('{ArrowRight}');

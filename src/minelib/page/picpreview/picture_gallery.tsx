@@ -6,7 +6,7 @@
  * the arrow keys (and Home, End) turn the page, leaving the picture at rest size, and "+", "-"
  * and "0" zoom the picture in view; a screen reader sees only the page in view.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { Pager } from '../../../common/ui/pager/pager';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
@@ -133,6 +133,12 @@ export function PictureGallery({
 }: PictureGalleryProps) {
   const [zoomed, setZoomed] = useState(false);
   const [current, setCurrent] = useState(() => Math.max(0, Math.min(initialIndex, urls.length - 1)));
+  const galleryRef = useRef<HTMLDivElement>(null);
+  // The scrolling pager itself takes the focus (a scroller must be reachable by keyboard); its
+  // keys come up to the gallery.
+  useEffect(() => {
+    galleryRef.current?.querySelector('.pp-swiper')?.setAttribute('tabindex', '0');
+  }, [urls.length]);
   const zoomControls = useRef(new Map<number, ReactZoomPanPinchContentRef>());
   const controlsOf = (index: number) => (ref: ReactZoomPanPinchContentRef | null) => {
     if (ref) zoomControls.current.set(index, ref);
@@ -170,7 +176,7 @@ export function PictureGallery({
       role="region"
       aria-roledescription="图片浏览"
       aria-label={label}
-      tabIndex={urls.length > 0 ? 0 : undefined}
+      ref={galleryRef}
       onKeyDown={onKeyDown}
     >
       {urls.length > 0 && (
