@@ -36,6 +36,11 @@ describe('PicPreview', () => {
     expect(pages()).toHaveLength(0);
   });
 
+  it('tells a screen reader of a picture still loading', () => {
+    screens.open('picpreview_quillpage', { photoList: JSON.stringify([picture(1)]) });
+    expect(screen.getByRole('status', { name: '图片加载中' })).toBeInTheDocument();
+  });
+
   it('shows the failure placeholder for a picture that cannot be loaded', async () => {
     screens.open('picpreview_quillpage', { photoList: '["javascript:alert(1)"]' });
     expect(await screen.findByRole('img', { name: '图片加载失败' })).toBeInTheDocument();

@@ -39,7 +39,7 @@ function GalleryPage({
   return (
     <div className="pp-page" data-testid="gallery-page">
       {load === 'loading' && (
-        <div className="pp-placeholder" aria-label="图片加载中">
+        <div className="pp-placeholder" role="status" aria-label="图片加载中">
           <ActivityIndicator />
         </div>
       )}
