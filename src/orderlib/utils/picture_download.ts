@@ -5,6 +5,7 @@
  */
 import { platform } from '../../platform';
 import { QuillHttpClient } from '../../common/net/QuillHttpClient';
+import { debugLog } from '../../common/utils/log_utils';
 
 /** Letters, digits, CJK characters, "-", "_" and "."; everything else is dropped. */
 const UNSAFE_NAME_CHARACTER = /[^A-Za-z0-9\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff_.-]/g;
@@ -57,5 +58,15 @@ export async function savePictureToGallery(src: string): Promise<SaveOutcome> {
   const path = await picturePath(src);
   const saved = await QuillHttpClient.getInstance().download(src, path);
   if (saved === null || saved === '') return 'notDownloaded';
-  return (await platform().gallery.saveImage(saved)) ? 'saved' : 'refused';
+  return (await saveToGallery(saved)) ? 'saved' : 'refused';
+}
+
+/** A gallery that fails (no permission, a host error) has refused the file as much as one saying no. */
+async function saveToGallery(path: string): Promise<boolean> {
+  try {
+    return await platform().gallery.saveImage(path);
+  } catch (error) {
+    debugLog('error:', error instanceof Error ? error.message : String(error));
+    return false;
+  }
 }

@@ -148,12 +148,15 @@ describe('SmlPicPreview', () => {
   it.each([
     ['an empty address', [{ src: '', name: 'a' }], '图片路径不能为空', undefined],
     ['a refusing gallery', null, '图片保存失败', 'refuse'],
+    ['a failing gallery', null, '图片保存失败', 'fail'],
     ['a missing file', null, '图片保存失败', 'missing'],
     ['a local file address', [{ src: 'file:///etc/hostname', name: 'a' }], '图片地址无效', undefined],
     ['a relative address', [{ src: 'static/img/scan-1.png', name: 'a' }], '图片地址无效', undefined],
   ])('tells of %s', async (_, list, text, trouble) => {
     const user = userEvent.setup();
     if (trouble === 'refuse') screens.net.host.platform.gallery.saveImage = async () => false;
+    if (trouble === 'fail')
+      screens.net.host.platform.gallery.saveImage = () => Promise.reject(new Error('no permission'));
     if (trouble === 'missing') await screens.override({ path: '/static/img/scan-1.png', status: 204 });
     screens.open('smlpicpreview_quillpage', { title: 'x', photoList: JSON.stringify(list ?? records(1)) });
     await user.click(screen.getByRole('button', { name: '下载' }));
