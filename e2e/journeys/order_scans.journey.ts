@@ -1,6 +1,6 @@
 /** The dealer opens an order's transfer scans, selects them all and saves them into the gallery. */
 import type { JourneyContext } from '../journey';
-import { check, openRoute, waitForToast } from './lead_helpers';
+import { check, checkAccessible, openRoute, waitForToast } from './lead_helpers';
 
 export default async function orderScans({ page, hostUrl, screenshot }: JourneyContext): Promise<void> {
   const module = await openRoute(page, hostUrl, 'sellerorderlist_quillpage');
@@ -19,6 +19,7 @@ export default async function orderScans({ page, hostUrl, screenshot }: JourneyC
   await module.getByRole('button', { name: '全选', exact: true }).click();
   check((await module.getByRole('checkbox', { checked: true }).count()) === count, 'all selected');
   await screenshot('scans-selected');
+  await checkAccessible(page, 'the transfer-scan grid');
 
   const before = (await page.evaluate(() => window.hostSim?.gallery() ?? Promise.resolve([]))).length;
   await download.click();
@@ -35,6 +36,40 @@ export default async function orderScans({ page, hostUrl, screenshot }: JourneyC
     (window.hostSim?.toasts() ?? []).some((t) => t.message.endsWith(' 下载成功')),
   );
   await screenshot('scan-viewer');
+  await checkAccessible(page, 'the scan viewer');
+
+  // The keyboard turns the pictures too, and the pager follows.
+  await module.getByRole('region', { name: '过户扫描件' }).locator('.pp-swiper').focus();
+  await page.keyboard.press('Home');
+  await module.getByRole('heading', { name: `过户扫描件(1/${count})` }).waitFor();
+  await page.keyboard.press('ArrowRight');
+  await module.getByRole('heading', { name: `过户扫描件(2/${count})` }).waitFor();
+  await page.waitForFunction(() => {
+    const pager = document
+      .querySelector<HTMLIFrameElement>('#module-frame')
+      ?.contentDocument?.querySelector<HTMLElement>('.pp-swiper');
+    return pager !== null && pager !== undefined && Math.abs(pager.scrollLeft - pager.clientWidth) < 1;
+  });
+
+  // "+" zooms the picture in view; an arrow key still turns the page and leaves that picture at rest.
+  const scaleOf = (nth: number) =>
+    page.evaluate((nth) => {
+      const frame = document.querySelector<HTMLIFrameElement>('#module-frame');
+      const content = frame?.contentDocument?.querySelectorAll<HTMLElement>('.pp-zoom-content')[nth];
+      return Number(/scale\(([\d.]+)\)/.exec(content?.style.transform ?? '')?.[1] ?? 1);
+    }, nth);
+  await page.keyboard.press('+');
+  await page.waitForFunction(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('#module-frame');
+    const content = frame?.contentDocument?.querySelectorAll<HTMLElement>('.pp-zoom-content')[1];
+    return Number(/scale\(([\d.]+)\)/.exec(content?.style.transform ?? '')?.[1] ?? 1) > 1.2;
+  });
+  await page.keyboard.press('ArrowLeft');
+  await module.getByRole('heading', { name: `过户扫描件(1/${count})` }).waitFor();
+  const rest = await scaleOf(1);
+  check(rest === 1, `the picture left behind is back at rest size, not ${rest}`);
+  await page.keyboard.press('ArrowRight');
+  await module.getByRole('heading', { name: `过户扫描件(2/${count})` }).waitFor();
 
   // A swipe to the right goes back to the first scan.
   const box = await module.locator('[data-testid="gallery-page"]').nth(1).boundingBox();

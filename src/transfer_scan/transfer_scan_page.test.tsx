@@ -87,6 +87,19 @@ describe('the transfer-scan screen', () => {
     expect(screens.toasts()).toEqual(expect.arrayContaining(['行驶证 保存失败', '图片保存失败']));
   });
 
+  it('names a scan whose save the gallery fails, and goes on with the next', async () => {
+    const user = userEvent.setup();
+    let calls = 0;
+    screens.net.host.platform.gallery.saveImage = (path) =>
+      ++calls === 1 ? Promise.reject(new Error('no permission')) : Promise.resolve(path !== '');
+    openScans([scan('scan-1.png', '行驶证'), scan('scan-2.png', '登记证书')]);
+    await user.click(screen.getByRole('button', { name: '全选' }));
+    await user.click(downloadButton());
+    await waitFor(() => expect(screens.toasts()).toContain('成功下载1张，下载失败1张'));
+    expect(screens.toasts()).toContain('行驶证 保存失败');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('counts a download the network drops as a failure and closes the loading dialog', async () => {
     const user = userEvent.setup();
     openScans([{ src: 'http://127.0.0.1:9/scan.png', name: '行驶证' }, scan('scan-1.png', '登记证书')]);

@@ -42,63 +42,65 @@ export function TransferScanPage({ jumpParameter }: { jumpParameter: readonly Sc
           )
         }
       />
-      {empty ? (
-        <CommonEmptyView imageAsset={imagePath('empty_message')} text={NO_TRANSFER_SCANS_TEXT} />
-      ) : (
-        <>
-          <RefreshList>
-            <ul className="ts-grid" aria-label="过户扫描件">
-              {model.scans.map((scan, index) => {
-                const name = scanName(scan) || `扫描件${index + 1}`;
-                const selected = model.selectStates[index] ?? false;
-                return (
-                  <li key={index} className="ts-cell" data-testid="scan-cell">
-                    <button
-                      type="button"
-                      className="ts-cell-open"
-                      aria-label={`查看${name}`}
-                      onClick={() => model.clickImage(index)}
-                    >
-                      {ImageUtils.netImage(scanSrc(scan), cellSide, cellSide, {
-                        fit: 'cover',
-                        placeholderImagePath: ImageConstant.placeholderScanfile,
-                      })}
-                    </button>
-                    <button
-                      type="button"
-                      role="checkbox"
-                      aria-checked={selected}
-                      aria-label={`选择${name}`}
-                      className="ts-check"
-                      onClick={() => model.clickSelectBtn(index)}
-                    >
-                      <AssetImage
-                        path={imagePath(
-                          selected ? 'sys_btn_checkbox_selected' : 'sys_btn_checkbox_unselected',
-                        )}
-                        width={25}
-                        height={25}
-                      />
-                    </button>
-                  </li>
-                );
-              })}
-            </ul>
-          </RefreshList>
-          <div className="ts-bar">
-            <button
-              type="button"
-              className={`ts-download ${canDownload ? 'ts-download-on' : ''}`}
-              aria-disabled={!canDownload}
-              onClick={() => {
-                if (canDownload) void model.clickDownload();
-              }}
-            >
-              下载
-            </button>
-          </div>
-        </>
-      )}
+      <main className="ts-body">
+        {empty ? (
+          <CommonEmptyView imageAsset={imagePath('empty_message')} text={NO_TRANSFER_SCANS_TEXT} />
+        ) : (
+          <>
+            <RefreshList>
+              <ul className="ts-grid" aria-label="过户扫描件">
+                {model.scans.map((scan, index) => {
+                  const name = scanName(scan) || `扫描件${index + 1}`;
+                  const selected = model.selectStates[index] ?? false;
+                  return (
+                    <li key={index} className="ts-cell" data-testid="scan-cell">
+                      <button
+                        type="button"
+                        className="ts-cell-open"
+                        aria-label={`查看${name}`}
+                        onClick={() => model.clickImage(index)}
+                      >
+                        {ImageUtils.netImage(scanSrc(scan), cellSide, cellSide, {
+                          fit: 'cover',
+                          placeholderImagePath: ImageConstant.placeholderScanfile,
+                        })}
+                      </button>
+                      <button
+                        type="button"
+                        role="checkbox"
+                        aria-checked={selected}
+                        aria-label={`选择${name}`}
+                        className="ts-check"
+                        onClick={() => model.clickSelectBtn(index)}
+                      >
+                        <AssetImage
+                          path={imagePath(
+                            selected ? 'sys_btn_checkbox_selected' : 'sys_btn_checkbox_unselected',
+                          )}
+                          width={25}
+                          height={25}
+                        />
+                      </button>
+                    </li>
+                  );
+                })}
+              </ul>
+            </RefreshList>
+            <div className="ts-bar">
+              <button
+                type="button"
+                className={`ts-download ${canDownload ? 'ts-download-on' : ''}`}
+                aria-disabled={!canDownload}
+                onClick={() => {
+                  if (canDownload) void model.clickDownload();
+                }}
+              >
+                下载
+              </button>
+            </div>
+          </>
+        )}
+      </main>
     </div>
   );
 }

@@ -5,6 +5,7 @@
  */
 import { platform } from '../../platform';
 import { QuillHttpClient } from '../../common/net/QuillHttpClient';
+import { debugLog } from '../../common/utils/log_utils';
 
 /** Letters, digits, CJK characters, "-", "_" and "."; everything else is dropped. */
 const UNSAFE_NAME_CHARACTER = /[^A-Za-z0-9\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff_.-]/g;
@@ -35,13 +36,37 @@ export async function picturePath(src: string): Promise<string> {
 
 export type SaveOutcome = 'saved' | 'notDownloaded' | 'refused';
 
+export const BAD_ADDRESS_TEXT = '图片地址无效';
+
+/** Only web addresses are fetched: any other scheme would let server data pick a local file. */
+function isWebAddress(src: string): boolean {
+  try {
+    const { protocol } = new URL(src);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Downloads the picture and saves it to the gallery. A download that hands back nothing (a status
- * other than 200, or no file) saves nothing. A failing transport rejects.
+ * other than 200, or no file) saves nothing. A failing transport, or an address that is not an
+ * absolute http(s) one, rejects.
  */
 export async function savePictureToGallery(src: string): Promise<SaveOutcome> {
+  if (!isWebAddress(src)) throw new Error(BAD_ADDRESS_TEXT);
   const path = await picturePath(src);
   const saved = await QuillHttpClient.getInstance().download(src, path);
   if (saved === null || saved === '') return 'notDownloaded';
-  return (await platform().gallery.saveImage(saved)) ? 'saved' : 'refused';
+  return (await saveToGallery(saved)) ? 'saved' : 'refused';
+}
+
+/** A gallery that fails (no permission, a host error) has refused the file as much as one saying no. */
+async function saveToGallery(path: string): Promise<boolean> {
+  try {
+    return await platform().gallery.saveImage(path);
+  } catch (error) {
+    debugLog('error:', error instanceof Error ? error.message : String(error));
+    return false;
+  }
 }

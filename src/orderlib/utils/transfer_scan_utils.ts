@@ -10,6 +10,20 @@ import { toast, toastError, withLoading } from './order_feedback';
 
 export const TRANSFER_SCAN_ROUTE = 'transfer_scan_quillpage';
 export const NO_SCANS_TEXT = '无扫描件';
+export const UNREADABLE_SCANS_TEXT = '过户扫描件数据异常';
+
+/**
+ * The scans of an answer's "data": none for an absent or empty list. Data that holds no scan
+ * records at all (not a list, or a list without a single object) is an unreadable answer, not a
+ * missing scan, and throws.
+ */
+function answerScans(data: unknown): CodecMap[] {
+  if (data === undefined || data === null) return [];
+  const list = toCodecList(readScanList(data));
+  if (!Array.isArray(data) || (data.length > 0 && list.length === 0))
+    throw new TypeError(UNREADABLE_SCANS_TEXT);
+  return list;
+}
 
 export const TransferScanUtils = {
   async lookTransferScan(row: Datalist): Promise<void> {
@@ -19,7 +33,7 @@ export const TransferScanUtils = {
       const answer = readAnswer(result?.data, OrderActionAnswer.fromJson);
       if (!answer) return toast(undefined);
       if (answer.code !== 0) return toast(answer.msg);
-      const list = toCodecList(readScanList(answer.data));
+      const list = answerScans(answer.data);
       if (list.length === 0) return toast(NO_SCANS_TEXT);
       scans = list;
     });

@@ -36,6 +36,11 @@ describe('PicPreview', () => {
     expect(pages()).toHaveLength(0);
   });
 
+  it('tells a screen reader of a picture still loading', () => {
+    screens.open('picpreview_quillpage', { photoList: JSON.stringify([picture(1)]) });
+    expect(screen.getByRole('status', { name: '图片加载中' })).toBeInTheDocument();
+  });
+
   it('shows the failure placeholder for a picture that cannot be loaded', async () => {
     screens.open('picpreview_quillpage', { photoList: '["javascript:alert(1)"]' });
     expect(await screen.findByRole('img', { name: '图片加载失败' })).toBeInTheDocument();
@@ -47,6 +52,7 @@ describe('SmlPicPreview', () => {
     [2, 5, '过户扫描件(3/5)'],
     [undefined, 4, '过户扫描件(1/4)'],
     [0, 1, '过户扫描件(1/1)'],
+    [3, 0, '过户扫描件(0/0)'],
   ])('starts at index %j of %d with the title %s', (index, count, text) => {
     screens.open('smlpicpreview_quillpage', {
       title: '过户扫描件',
@@ -81,6 +87,51 @@ describe('SmlPicPreview', () => {
     await waitFor(() => expect(screens.toasts()).toContain('行驶证 下载成功'));
   });
 
+  it('turns the pages with the keyboard and shows a screen reader only the page in view', async () => {
+    const user = userEvent.setup();
+    screens.open('smlpicpreview_quillpage', {
+      title: '过户扫描件',
+      index: 2,
+      photoList: JSON.stringify(records(5)),
+    });
+    const gallery = screen.getByRole('region', { name: '过户扫描件' });
+    await user.tab();
+    await user.tab();
+    await user.tab();
+    expect(gallery.contains(document.activeElement)).toBe(true);
+    expect(screen.getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual(['行驶证']);
+    const steps: Array<[string, string, string]> = [
+      ['{ArrowRight}', '过户扫描件(4/5)', '扫描件3'],
+      ['{End}', '过户扫描件(5/5)', '扫描件4'],
+      ['{ArrowRight}', '过户扫描件(5/5)', '扫描件4'],
+      ['{Home}', '过户扫描件(1/5)', '扫描件0'],
+      ['{ArrowLeft}', '过户扫描件(1/5)', '扫描件0'],
+    ];
+    for (const [key, heading, picture] of steps) {
+      await user.keyboard(key);
+      expect(title()).toBe(heading);
+      expect(screen.getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual([picture]);
+    }
+    await user.click(screen.getByRole('button', { name: '下载' }));
+    await waitFor(() => expect(screens.toasts()).toContain('扫描件0 下载成功'));
+    expect(screens.net.host.gallery).toEqual(['/tmp/quill-test-documents/scan-1.png']);
+  });
+
+  it('zooms the picture in view with the keyboard, and an arrow key still turns the page', async () => {
+    const user = userEvent.setup();
+    screens.open('picpreview_quillpage', { photoList: JSON.stringify([picture(1), picture(2)]) });
+    const scale = (n: number) => {
+      const content = document.querySelectorAll<HTMLElement>('.pp-zoom-content')[n];
+      return Number(/scale\(([\d.]+)\)/.exec(content?.style.transform ?? '')?.[1] ?? 1);
+    };
+    screen.getByRole('region', { name: '图片预览' }).querySelector<HTMLElement>('[tabindex="0"]')?.focus();
+    await user.keyboard('+');
+    await waitFor(() => expect(scale(0)).toBeGreaterThan(1));
+    await user.keyboard('{ArrowRight}');
+    expect(screen.getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual(['第2张，共2张']);
+    await waitFor(() => expect(scale(0)).toBe(1));
+  });
+
   it('saves the current picture and names it in the toast', async () => {
     const user = userEvent.setup();
     screens.open('smlpicpreview_quillpage', {
@@ -97,10 +148,15 @@ describe('SmlPicPreview', () => {
   it.each([
     ['an empty address', [{ src: '', name: 'a' }], '图片路径不能为空', undefined],
     ['a refusing gallery', null, '图片保存失败', 'refuse'],
+    ['a failing gallery', null, '图片保存失败', 'fail'],
     ['a missing file', null, '图片保存失败', 'missing'],
+    ['a local file address', [{ src: 'file:///etc/hostname', name: 'a' }], '图片地址无效', undefined],
+    ['a relative address', [{ src: 'static/img/scan-1.png', name: 'a' }], '图片地址无效', undefined],
   ])('tells of %s', async (_, list, text, trouble) => {
     const user = userEvent.setup();
     if (trouble === 'refuse') screens.net.host.platform.gallery.saveImage = async () => false;
+    if (trouble === 'fail')
+      screens.net.host.platform.gallery.saveImage = () => Promise.reject(new Error('no permission'));
     if (trouble === 'missing') await screens.override({ path: '/static/img/scan-1.png', status: 204 });
     screens.open('smlpicpreview_quillpage', { title: 'x', photoList: JSON.stringify(list ?? records(1)) });
     await user.click(screen.getByRole('button', { name: '下载' }));

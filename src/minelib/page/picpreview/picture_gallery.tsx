@@ -2,11 +2,15 @@
  * The paged, pinch-zoomable gallery of the viewers: one page per picture on black, swiped
  * sideways on a scroll-snapping pager; each page zooms with react-zoom-pan-pinch. While a page is
  * zoomed in, a drag pans the picture instead of turning the page; at rest size the picture does
- * not pan, so the swipe is left to the pager.
+ * not pan, so the swipe is left to the pager. With the keyboard, while the gallery has the focus,
+ * the arrow keys (and Home, End) turn the page, leaving the picture at rest size, and "+", "-"
+ * and "0" zoom the picture in view; a screen reader sees only the page in view.
  */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { KeyboardEvent } from 'react';
 import { Pager } from '../../../common/ui/pager/pager';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import type { ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import { ActivityIndicator } from '../../../common/ui/loading_dialog';
 import { fitAndCover, zoomLimits } from './zoom_limits';
 import './picpreview.css';
@@ -18,11 +22,16 @@ const SAFE_PICTURE = /^(https?:|data:image\/|blob:|\/|\.\/)/i;
 function GalleryPage({
   url,
   index,
+  label,
   onZoomed,
+  controls,
 }: {
   url: string;
   index: number;
+  label: string;
   onZoomed: (zoomed: boolean) => void;
+  /** Takes this page's zoom controls while its picture is shown, null after. */
+  controls: (ref: ReactZoomPanPinchContentRef | null) => void;
 }) {
   const [load, setLoad] = useState<Load>(SAFE_PICTURE.test(url) ? 'loading' : 'failed');
   const [limits, setLimits] = useState(() => zoomLimits(index, 1, 1));
@@ -30,7 +39,7 @@ function GalleryPage({
   return (
     <div className="pp-page" data-testid="gallery-page">
       {load === 'loading' && (
-        <div className="pp-placeholder" aria-label="图片加载中">
+        <div className="pp-placeholder" role="status" aria-label="图片加载中">
           <ActivityIndicator />
         </div>
       )}
@@ -46,6 +55,7 @@ function GalleryPage({
       )}
       {load !== 'failed' && (
         <TransformWrapper
+          ref={controls}
           key={`${limits.min}-${limits.max}`}
           initialScale={1}
           minScale={limits.min / limits.initial}
@@ -63,7 +73,7 @@ function GalleryPage({
           <TransformComponent wrapperClass="pp-zoom" contentClass="pp-zoom-content">
             <img
               src={url}
-              alt={`第${index + 1}张`}
+              alt={label}
               className="pp-picture"
               draggable={false}
               onLoad={(event) => {
@@ -89,27 +99,97 @@ export interface PictureGalleryProps {
   urls: readonly string[];
   initialIndex: number;
   onPageChanged?: (index: number) => void;
+  /** What a screen reader calls the gallery. */
+  label?: string;
+  /** What a screen reader calls each picture; by default its place in the list. */
+  pictureLabels?: readonly string[];
 }
 
-export function PictureGallery({ urls, initialIndex, onPageChanged }: PictureGalleryProps) {
+/** The page a key turns to from `current` of `count`, or null for a key that turns nothing. */
+/** How much one key press zooms in or out. */
+const KEY_ZOOM_STEP = 0.5;
+
+function pageForKey(key: string, current: number, count: number): number | null {
+  const target =
+    key === 'ArrowRight'
+      ? current + 1
+      : key === 'ArrowLeft'
+        ? current - 1
+        : key === 'Home'
+          ? 0
+          : key === 'End'
+            ? count - 1
+            : null;
+  if (target === null) return null;
+  return Math.max(0, Math.min(target, count - 1));
+}
+
+export function PictureGallery({
+  urls,
+  initialIndex,
+  onPageChanged,
+  label = '图片',
+  pictureLabels,
+}: PictureGalleryProps) {
   const [zoomed, setZoomed] = useState(false);
   const [current, setCurrent] = useState(() => Math.max(0, Math.min(initialIndex, urls.length - 1)));
+  const galleryRef = useRef<HTMLDivElement>(null);
+  // The scrolling pager itself takes the focus (a scroller must be reachable by keyboard); its
+  // keys come up to the gallery.
+  useEffect(() => {
+    galleryRef.current?.querySelector('.pp-swiper')?.setAttribute('tabindex', '0');
+  }, [urls.length]);
+  const zoomControls = useRef(new Map<number, ReactZoomPanPinchContentRef>());
+  const controlsOf = (index: number) => (ref: ReactZoomPanPinchContentRef | null) => {
+    if (ref) zoomControls.current.set(index, ref);
+    else zoomControls.current.delete(index);
+  };
+  const turnTo = (index: number) => {
+    setCurrent(index);
+    setZoomed(false);
+    onPageChanged?.(index);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const zoom = zoomControls.current.get(current);
+    const zoomKey =
+      event.key === '+' || event.key === '=' ? 1 : event.key === '-' ? -1 : event.key === '0' ? 0 : null;
+    if (zoomKey !== null) {
+      event.preventDefault();
+      // At once rather than animated, so a key pressed next never meets a zoom still under way.
+      if (zoomKey > 0) void zoom?.zoomIn(KEY_ZOOM_STEP, 0);
+      else if (zoomKey < 0) void zoom?.zoomOut(KEY_ZOOM_STEP, 0);
+      else void zoom?.resetTransform(0);
+      return;
+    }
+    const target = pageForKey(event.key, current, urls.length);
+    if (target === null) return;
+    // The keys never scroll the pager by themselves: one press is one page.
+    event.preventDefault();
+    if (target === current) return;
+    // A keyboard cannot pan, so the page turns even when zoomed; the picture left goes back to rest.
+    void zoom?.resetTransform(0);
+    turnTo(target);
+  };
   return (
-    <div className="pp-gallery">
+    <div
+      className="pp-gallery"
+      role="region"
+      aria-roledescription="图片浏览"
+      aria-label={label}
+      ref={galleryRef}
+      onKeyDown={onKeyDown}
+    >
       {urls.length > 0 && (
-        <Pager
-          index={current}
-          swipeable={!zoomed}
-          onSettle={(index) => {
-            setCurrent(index);
-            setZoomed(false);
-            onPageChanged?.(index);
-          }}
-          className="pp-swiper"
-        >
+        <Pager index={current} swipeable={!zoomed} onSettle={turnTo} className="pp-swiper">
           {urls.map((url, index) => (
-            <div key={index} className="pp-item">
-              <GalleryPage url={url} index={index} onZoomed={setZoomed} />
+            <div key={index} className="pp-item" aria-hidden={index !== current}>
+              <GalleryPage
+                url={url}
+                index={index}
+                label={pictureLabels?.[index] || `第${index + 1}张，共${urls.length}张`}
+                onZoomed={setZoomed}
+                controls={controlsOf(index)}
+              />
             </div>
           ))}
         </Pager>

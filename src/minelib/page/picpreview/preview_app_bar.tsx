@@ -10,7 +10,9 @@ export function PreviewAppBar({ title, right }: { title: string; right?: ReactNo
   return (
     <header className="pp-appbar">
       <div className="pp-appbar-row">
-        <h1 className="pp-title">{title}</h1>
+        <h1 className="pp-title" aria-live="polite">
+          {title}
+        </h1>
         <button
           type="button"
           className="pp-close"

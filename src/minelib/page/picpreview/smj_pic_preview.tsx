@@ -27,8 +27,9 @@ export function readSmlPicPreviewArgs(args: unknown): SmlPicPreviewProps {
   };
 }
 
+/** The position in the title; an empty list is at none of its pictures, (0/0). */
 export function previewTitle(title: string, index: number, count: number): string {
-  return `${title}(${index + 1}/${count})`;
+  return `${title}(${count === 0 ? 0 : index + 1}/${count})`;
 }
 
 /** A viewer of named pictures that shows the position and saves the current picture. */
@@ -69,6 +70,8 @@ export function SmlPicPreview({ index, photoList, title }: SmlPicPreviewProps) {
       />
       <PictureGallery
         urls={urls}
+        label={title}
+        pictureLabels={photoList.map((record) => text(record.name))}
         initialIndex={start}
         onPageChanged={(page) => {
           currentRef.current = page;
