@@ -8,6 +8,7 @@ import { CHANNELS, Peer } from '../platform/protocol';
 import type { Message } from '../platform/protocol';
 import { PlatformError } from '../platform/types';
 import type { CodecMap, CodecValue } from '../platform/types';
+import { SIM_DEVICE } from '../../sandbox/session';
 import { ConformanceRun } from './checks';
 import type { CheckResult } from './checks';
 
@@ -50,25 +51,8 @@ const GOOD: Record<string, CodecValue> = {
   getEnvironment: { code: 0, data: '1' },
   quillGetDataAction: { code: 0, data: 'http://127.0.0.1:1/test' },
   getUserInfo: { code: 0, data: '{"adealerapiAuthTicket":"t","uid":"1"}' },
-  quillGetDeviceInfo: {
-    code: 0,
-    data: JSON.stringify(
-      Object.fromEntries(
-        [
-          'deviceModel',
-          'osv',
-          'os',
-          'ip',
-          'macAddress',
-          'appv',
-          'imei',
-          'deviceId',
-          'clientsrc',
-          'channelId',
-        ].map((key) => [key, 'x']),
-      ),
-    ),
-  },
+  // The simulator's device: every key a host must send.
+  quillGetDeviceInfo: { code: 0, data: JSON.stringify(SIM_DEVICE) },
 };
 
 const outcome = (results: CheckResult[], check: string) => results.find((r) => r.check === check)?.ok;
