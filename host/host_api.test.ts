@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -86,6 +86,7 @@ describe('native HTTP', () => {
   });
 
   it('downloads into the documents directory only', async () => {
+    await symlink(dataDir, join(api.documentsDir, 'out'));
     const inside = join(api.documentsDir, 'scans', 'a.png');
     const ok = await post('/__host/download', {
       request: httpRequestToCodec(request('/pic')),
@@ -99,6 +100,8 @@ describe('native HTTP', () => {
       `${api.documentsDir}/../escape.png`,
       '/etc/x.png',
       '',
+      // A link inside the folder that leads out of it.
+      join(api.documentsDir, 'out', 'escape.png'),
     ]) {
       const refused = await post('/__host/download', {
         request: httpRequestToCodec(request('/pic')),

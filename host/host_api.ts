@@ -3,11 +3,11 @@
  * Native HTTP goes through the undici transport, so cookies, headers and the proxy rule are
  * applied by a real client; saved files live in a temporary documents directory and gallery.
  */
-import { copyFile, mkdir, readdir, readFile, stat } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import type { AddressInfo, Socket } from 'node:net';
-import { basename, extname, join, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, resolve, sep } from 'node:path';
 import { HttpTransportError } from '../src/platform/types';
 import type { HttpTransport } from '../src/platform/types';
 import { readHttpRequest } from '../src/platform/webview/http_codec';
@@ -112,9 +112,26 @@ async function startSilentPort(): Promise<{ url: string; close(): Promise<void> 
   };
 }
 
-function inside(dir: string, path: string): boolean {
+/**
+ * Whether `path` lies inside `dir`, judged on the canonical path: a symbolic link inside the
+ * directory must not lead a write or a copy out of it. A file that does not exist yet is judged
+ * by the nearest folder above it that does.
+ */
+async function inside(dir: string, path: string): Promise<boolean> {
   const full = resolve(dir, path);
-  return full.startsWith(dir + sep);
+  if (!full.startsWith(dir + sep)) return false;
+  let existing = full;
+  for (;;) {
+    try {
+      const real = await realpath(existing);
+      const realDir = await realpath(dir);
+      return real === realDir || real.startsWith(realDir + sep);
+    } catch {
+      const parent = dirname(existing);
+      if (parent === existing) return false;
+      existing = parent;
+    }
+  }
 }
 
 function failure(error: unknown): Reply {
@@ -159,7 +176,7 @@ export async function createHostApi(options: HostApiOptions): Promise<HostApi> {
     if (typeof request === 'string') return { ok: false, error: { code: 'other', message: request } };
     const savePath = typeof body.savePath === 'string' ? body.savePath : '';
     // The module may only write into its own documents directory.
-    if (!inside(documentsDir, savePath)) {
+    if (!(await inside(documentsDir, savePath))) {
       return {
         ok: false,
         error: { code: 'other', message: 'savePath must lie inside the documents directory' },
@@ -174,7 +191,7 @@ export async function createHostApi(options: HostApiOptions): Promise<HostApi> {
 
   async function saveToGallery(body: Record<string, unknown>): Promise<Reply> {
     const path = typeof body.path === 'string' ? body.path : '';
-    if (!inside(documentsDir, path)) return { ok: true, result: false };
+    if (!(await inside(documentsDir, path))) return { ok: true, result: false };
     const source = resolve(documentsDir, path);
     const extension = extname(source).toLowerCase();
     if (!PICTURE_TYPES[extension]) return { ok: true, result: false };
