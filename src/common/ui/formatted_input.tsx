@@ -26,6 +26,8 @@ export interface FormattedInputProps {
   'aria-label'?: string;
   onFocus?(): void;
   onBlur?(): void;
+  /** No selection menu: a long press opens no copy menu, and nothing is copied or cut out. */
+  noSelectionMenu?: boolean;
 }
 
 export function applyFormatters(
@@ -45,12 +47,20 @@ function readField(field: Field, composing: boolean): TextEditingValue {
   };
 }
 
+const preventDefault = (event: { preventDefault(): void }) => event.preventDefault();
+const NO_SELECTION_MENU = {
+  onContextMenu: preventDefault,
+  onCopy: preventDefault,
+  onCut: preventDefault,
+};
+
 export function FormattedInput({
   value,
   onChange,
   formatters = [],
   multiline,
   rows,
+  noSelectionMenu,
   ...rest
 }: FormattedInputProps) {
   const fieldRef = useRef<Field | null>(null);
@@ -114,6 +124,7 @@ export function FormattedInput({
     onCompositionStart: handleCompositionStart,
     onCompositionEnd: handleCompositionEnd,
     onSelect: handleSelect,
+    ...(noSelectionMenu ? NO_SELECTION_MENU : {}),
     ...rest,
   };
   if (multiline) {

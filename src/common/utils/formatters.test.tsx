@@ -108,6 +108,21 @@ function Field({ formatters }: { formatters: TextInputFormatter[] }) {
 }
 
 describe('FormattedInput', () => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])('with noSelectionMenu %s, a long press menu, a copy and a cut go ahead: %s', (noMenu, allowed) => {
+    render(
+      <FormattedInput value="12.5" onChange={() => undefined} noSelectionMenu={noMenu} aria-label="amount" />,
+    );
+    const field = screen.getByLabelText('amount');
+    expect([fireEvent.contextMenu(field), fireEvent.copy(field), fireEvent.cut(field)]).toEqual([
+      allowed,
+      allowed,
+      allowed,
+    ]);
+  });
+
   it('runs the formatter on each keystroke and puts the caret where it says', async () => {
     const user = userEvent.setup();
     render(<Field formatters={[new NumberTextInputFormatter()]} />);

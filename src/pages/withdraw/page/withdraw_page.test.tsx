@@ -150,6 +150,8 @@ describe('withdrawal screen', () => {
     expect(field(CMB)).toHaveValue('');
     expect(field(CMB)).not.toHaveFocus();
     expect(screens.toasts()).toEqual(['已超出此账户可提现最高限额！']);
+    // No selection menu: a long press opens none.
+    expect(fireEvent.contextMenu(field(CMB))).toBe(false);
   });
 
   it.each([

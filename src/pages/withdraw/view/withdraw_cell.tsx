@@ -116,6 +116,7 @@ export function WithdrawCell({
                 onChange={type}
                 onBlur={blur}
                 formatters={AMOUNT_FORMATTERS}
+                noSelectionMenu
                 placeholder="请输入提现金额（元）"
                 inputMode="decimal"
                 enterKeyHint="done"
