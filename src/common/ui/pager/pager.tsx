@@ -20,6 +20,8 @@ export interface PagerProps {
   onPosition?: (position: number) => void;
   swipeable?: boolean;
   smooth?: boolean;
+  /** A stop of its own for the keyboard: a scroller whose keys its owner handles. */
+  focusable?: boolean;
   className?: string;
   children: ReactNode;
 }
@@ -54,6 +56,7 @@ export function Pager({
   onPosition,
   swipeable = true,
   smooth = true,
+  focusable = false,
   className,
   children,
 }: PagerProps) {
@@ -176,7 +179,11 @@ export function Pager({
   }, []);
 
   return (
-    <div ref={ref} className={`qk-pager ${swipeable ? '' : 'qk-pager-locked'} ${className ?? ''}`}>
+    <div
+      ref={ref}
+      className={`qk-pager ${swipeable ? '' : 'qk-pager-locked'} ${className ?? ''}`}
+      tabIndex={focusable ? 0 : undefined}
+    >
       {children}
     </div>
   );

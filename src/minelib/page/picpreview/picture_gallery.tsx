@@ -6,7 +6,7 @@
  * the arrow keys (and Home, End) turn the page, leaving the picture at rest size, and "+", "-"
  * and "0" zoom the picture in view; a screen reader sees only the page in view.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { Pager } from '../../../common/ui/pager/pager';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
@@ -105,24 +105,24 @@ export interface PictureGalleryProps {
   pictureLabels?: readonly string[];
 }
 
-/** The page a key turns to from `current` of `count`, or null for a key that turns nothing. */
 /** How much one key press zooms in or out. */
 const KEY_ZOOM_STEP = 0.5;
 
-function pageForKey(key: string, current: number, count: number): number | null {
-  const target =
-    key === 'ArrowRight'
-      ? current + 1
-      : key === 'ArrowLeft'
-        ? current - 1
-        : key === 'Home'
-          ? 0
-          : key === 'End'
-            ? count - 1
-            : null;
-  if (target === null) return null;
-  return Math.max(0, Math.min(target, count - 1));
-}
+/** The page each paging key turns to, from `current` of `count` pages. */
+const PAGE_KEYS: Record<string, (current: number, count: number) => number> = {
+  ArrowRight: (current) => current + 1,
+  ArrowLeft: (current) => current - 1,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
+/** The zoom keys; at once rather than animated, so a key pressed next never meets a zoom under way. */
+const ZOOM_KEYS: Record<string, (zoom: ReactZoomPanPinchContentRef) => void> = {
+  '+': (zoom) => zoom.zoomIn(KEY_ZOOM_STEP, 0),
+  '=': (zoom) => zoom.zoomIn(KEY_ZOOM_STEP, 0),
+  '-': (zoom) => zoom.zoomOut(KEY_ZOOM_STEP, 0),
+  '0': (zoom) => zoom.resetTransform(0),
+};
 
 export function PictureGallery({
   urls,
@@ -133,12 +133,6 @@ export function PictureGallery({
 }: PictureGalleryProps) {
   const [zoomed, setZoomed] = useState(false);
   const [current, setCurrent] = useState(() => Math.max(0, Math.min(initialIndex, urls.length - 1)));
-  const galleryRef = useRef<HTMLDivElement>(null);
-  // The scrolling pager itself takes the focus (a scroller must be reachable by keyboard); its
-  // keys come up to the gallery.
-  useEffect(() => {
-    galleryRef.current?.querySelector('.pp-swiper')?.setAttribute('tabindex', '0');
-  }, [urls.length]);
   const zoomControls = useRef(new Map<number, ReactZoomPanPinchContentRef>());
   const controlsOf = (index: number) => (ref: ReactZoomPanPinchContentRef | null) => {
     if (ref) zoomControls.current.set(index, ref);
@@ -151,20 +145,17 @@ export function PictureGallery({
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const zoom = zoomControls.current.get(current);
-    const zoomKey =
-      event.key === '+' || event.key === '=' ? 1 : event.key === '-' ? -1 : event.key === '0' ? 0 : null;
-    if (zoomKey !== null) {
+    const zoomKey = ZOOM_KEYS[event.key];
+    if (zoomKey) {
       event.preventDefault();
-      // At once rather than animated, so a key pressed next never meets a zoom still under way.
-      if (zoomKey > 0) void zoom?.zoomIn(KEY_ZOOM_STEP, 0);
-      else if (zoomKey < 0) void zoom?.zoomOut(KEY_ZOOM_STEP, 0);
-      else void zoom?.resetTransform(0);
+      if (zoom) zoomKey(zoom);
       return;
     }
-    const target = pageForKey(event.key, current, urls.length);
-    if (target === null) return;
+    const pageKey = PAGE_KEYS[event.key];
+    if (!pageKey) return;
     // The keys never scroll the pager by themselves: one press is one page.
     event.preventDefault();
+    const target = Math.max(0, Math.min(pageKey(current, urls.length), urls.length - 1));
     if (target === current) return;
     // A keyboard cannot pan, so the page turns even when zoomed; the picture left goes back to rest.
     void zoom?.resetTransform(0);
@@ -176,11 +167,12 @@ export function PictureGallery({
       role="region"
       aria-roledescription="图片浏览"
       aria-label={label}
-      ref={galleryRef}
       onKeyDown={onKeyDown}
     >
       {urls.length > 0 && (
-        <Pager index={current} swipeable={!zoomed} onSettle={turnTo} className="pp-swiper">
+        // The scrolling pager takes the focus (a scroller must be reachable by keyboard); its
+        // keys come up to the gallery.
+        <Pager index={current} swipeable={!zoomed} onSettle={turnTo} focusable className="pp-swiper">
           {urls.map((url, index) => (
             <div key={index} className="pp-item" aria-hidden={index !== current}>
               <GalleryPage
