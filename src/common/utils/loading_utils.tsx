@@ -24,6 +24,16 @@ export function dropKeyboardFocus(): void {
 }
 
 /**
+ * A touch anywhere but on a text field leaves the field: some web views keep a field focused
+ * (and the keyboard up) after a touch on plain text. For a screen's `onPointerDown`.
+ */
+export function dropKeyboardFocusOutsideFields(event: { target: EventTarget | null }): void {
+  const { target } = event;
+  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
+  dropKeyboardFocus();
+}
+
+/**
  * Shows the loading card as a layer of the current container. A back press while it is on top
  * calls `onBack` (when given) and leaves the layer where it is: only its opener closes it. Null
  * when it could not be shown (the error goes to the debug log).

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { isJsonMap } from '../../../common/json/json_reader';
 import { FormattedInput } from '../../../common/ui/formatted_input';
 import { NormalTitleBar } from '../../../common/ui/normal_title_widget';
-import { dropKeyboardFocus } from '../../../common/utils/loading_utils';
+import { dropKeyboardFocus, dropKeyboardFocusOutsideFields } from '../../../common/utils/loading_utils';
 import { debugLog } from '../../../common/utils/log_utils';
 import { QuillToast } from '../../../common/utils/quill_toast';
 import {
@@ -72,12 +72,7 @@ export function UpdateAddressPage({ args }: { args?: unknown }) {
   };
 
   return (
-    <div
-      className="userinfo-address-page"
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLTextAreaElement)) dropKeyboardFocus();
-      }}
-    >
+    <div className="userinfo-address-page" onPointerDown={dropKeyboardFocusOutsideFields}>
       <NormalTitleBar
         title="详细地址"
         leftClick={() => close()}

@@ -9,7 +9,11 @@ import { showBottomInfoDialog } from '../../../common/ui/dialog/bottom_info_dial
 import { FullLoadingBar } from '../../../common/ui/full_loading_bar';
 import { NormalTitleBar } from '../../../common/ui/normal_title_widget';
 import { EventBusUtils } from '../../../common/utils/eventbus_utils';
-import { dropKeyboardFocus, LoadingUtil } from '../../../common/utils/loading_utils';
+import {
+  dropKeyboardFocus,
+  dropKeyboardFocusOutsideFields,
+  LoadingUtil,
+} from '../../../common/utils/loading_utils';
 import { debugLog } from '../../../common/utils/log_utils';
 import { getFormatStepCount } from '../../../common/utils/number_utils';
 import { QuillToast } from '../../../common/utils/quill_toast';
@@ -233,14 +237,8 @@ export function WithdrawPage() {
       body = <FullLoadingBar />;
   }
   return (
-    <div
-      className="wd-page"
-      // Some web views keep a field focused (and the keyboard up) after a touch on plain text;
-      // leaving the field is also what runs its limit check.
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLInputElement)) dropKeyboardFocus();
-      }}
-    >
+    // Leaving a field is also what runs its limit check.
+    <div className="wd-page" onPointerDown={dropKeyboardFocusOutsideFields}>
       <NormalTitleBar title="提现" leftClick={() => RouterHelper.closeCurrent()} />
       {body}
     </div>
