@@ -45,7 +45,6 @@ export function SelectBankCardPage({ args }: { args?: unknown }) {
   useViewModel(model);
   const [chosen, setChosen] = useState<BankCardListBean | null>(() => readPreselectedCard(args));
   const closing = useRef(false);
-  const binding = useRef(false);
 
   useEffect(() => {
     if (model.state === ViewState.None) void model.requestData();
@@ -73,17 +72,11 @@ export function SelectBankCardPage({ args }: { args?: unknown }) {
   };
 
   const bind = () => {
-    // One binding page at a time: a double tap would stack two and reload the list twice.
-    if (binding.current) return;
-    binding.current = true;
     RouterHelper.loadNativePage(BIND_BANK_CARD_PAGE)
       .then((result) => {
         if (result?.refresh === 1) void model.requestData();
       })
-      .catch((error: unknown) => debugLog('error:', error))
-      .finally(() => {
-        binding.current = false;
-      });
+      .catch((error: unknown) => debugLog('error:', error));
   };
 
   let body;
