@@ -25,13 +25,22 @@ type LinkKind = 'module' | 'web' | 'refused';
  * "file:", "data:", "intent:", another app's scheme) would run or reach something on the device.
  */
 function linkKind(link: string): LinkKind {
-  const scheme = /^([a-z][a-z\d+\-.]*):\/\//i.exec(link)?.[1]?.toLowerCase();
-  if (scheme === 'kqdseller') return 'module';
-  if (scheme !== 'http' && scheme !== 'https') return 'refused';
+  if (schemeOf(link) === 'kqdseller') return 'module';
+  return isWebAddress(link) ? 'web' : 'refused';
+}
+
+function schemeOf(link: string): string | undefined {
+  return /^([a-z][a-z\d+\-.]*):\/\//i.exec(link)?.[1]?.toLowerCase();
+}
+
+/** An absolute http(s) address with a host: the only kind of address from server data that is fetched or opened as a web page. */
+export function isWebAddress(link: string): boolean {
+  const scheme = schemeOf(link);
+  if (scheme !== 'http' && scheme !== 'https') return false;
   try {
-    return new URL(link).hostname !== '' ? 'web' : 'refused';
+    return new URL(link).hostname !== '';
   } catch {
-    return 'refused';
+    return false;
   }
 }
 

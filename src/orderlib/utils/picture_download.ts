@@ -6,6 +6,7 @@
 import { platform } from '../../platform';
 import { QuillHttpClient } from '../../common/net/QuillHttpClient';
 import { debugLog } from '../../common/utils/log_utils';
+import { isWebAddress } from '../../router/route_helper';
 
 /** Letters, digits, CJK characters, "-", "_" and "."; everything else is dropped. */
 const UNSAFE_NAME_CHARACTER = /[^A-Za-z0-9\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff_.-]/g;
@@ -38,22 +39,13 @@ export type SaveOutcome = 'saved' | 'notDownloaded' | 'refused';
 
 export const BAD_ADDRESS_TEXT = '图片地址无效';
 
-/** Only web addresses are fetched: any other scheme would let server data pick a local file. */
-function isWebAddress(src: string): boolean {
-  try {
-    const { protocol } = new URL(src);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Downloads the picture and saves it to the gallery. A download that hands back nothing (a status
  * other than 200, or no file) saves nothing. A failing transport, or an address that is not an
  * absolute http(s) one, rejects.
  */
 export async function savePictureToGallery(src: string): Promise<SaveOutcome> {
+  // Only web addresses are fetched: any other scheme would let server data pick a local file.
   if (!isWebAddress(src)) throw new Error(BAD_ADDRESS_TEXT);
   const path = await picturePath(src);
   const saved = await QuillHttpClient.getInstance().download(src, path);
