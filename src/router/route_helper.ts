@@ -33,7 +33,10 @@ function schemeOf(link: string): string | undefined {
   return /^([a-z][a-z\d+\-.]*):\/\//i.exec(link)?.[1]?.toLowerCase();
 }
 
-/** An absolute http(s) address with a host: the only kind of address from server data that is fetched or opened as a web page. */
+/**
+ * An absolute http(s) address with a host: the only kind of address from server data that is
+ * fetched or opened as a web page.
+ */
 export function isWebAddress(link: string): boolean {
   const scheme = schemeOf(link);
   if (scheme !== 'http' && scheme !== 'https') return false;
