@@ -147,12 +147,11 @@ function useKeyboardFocus(
   kind: RouteKind,
   index: number,
   visible: boolean,
-  containerShown: boolean,
+  covered: boolean,
 ): void {
   const kept = useRef<HTMLElement | null>(null);
   const wasCovered = useRef(false);
   const shownBefore = useRef(false);
-  const covered = !visible && containerShown;
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (!body) return;
@@ -187,7 +186,7 @@ function PageLayer({
   const visible = isVisible(container, index);
   const covered = !visible && container.visible;
   const bodyRef = useRef<HTMLDivElement>(null);
-  useKeyboardFocus(bodyRef, page.route.kind, index, visible, container.visible);
+  useKeyboardFocus(bodyRef, page.route.kind, index, visible, covered);
   const value: PageContextValue = {
     containerId: container.id,
     pageKey: page.key,
