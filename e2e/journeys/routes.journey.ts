@@ -5,6 +5,7 @@
  * arguments at all); the others are opened one after another on top and closed again.
  */
 import type { FrameLocator, Page } from 'playwright-core';
+import { expectAccessible, moduleFrameOf } from '../axe';
 import type { JourneyContext } from '../journey';
 
 export interface RouteCase {
@@ -164,6 +165,8 @@ export default async function routes({ page, hostUrl, sandboxUrl }: JourneyConte
   await pageWithoutItsCode(page, module);
   await backArrowUnderTheEdge(page, module);
 
+  // Every first screen is checked; the faults of all of them are reported together.
+  const inaccessible: string[] = [];
   for (const c of ROUTE_CASES) {
     const before = await page.evaluate(() => window.hostSim?.pages().length ?? 0);
     await page.evaluate(([route, args]) => window.hostSim?.open(route, args as never), [
@@ -172,9 +175,13 @@ export default async function routes({ page, hostUrl, sandboxUrl }: JourneyConte
     ] as const);
     await page.waitForFunction((n) => (window.hostSim?.pages().length ?? 0) === n + 1, before);
     await expectFirstScreen(page, module, c);
+    await expectAccessible(await moduleFrameOf(page), c.route).catch((error: Error) =>
+      inaccessible.push(error.message),
+    );
     await page.evaluate(() => window.hostSim?.closeTop());
     await page.waitForFunction((n) => (window.hostSim?.pages().length ?? 0) === n, before);
   }
+  if (inaccessible.length > 0) throw new Error(inaccessible.join('\n'));
 }
 
 /**

@@ -35,10 +35,10 @@ export function TitleWidget({ children, ...title }: CommonTitleWidgetProps) {
   useStatusBarIcons('light');
   return (
     <div className="qk-title-frame">
-      <div className="qk-title-frame-head">
+      <header className="qk-title-frame-head">
         <TitleLayout {...title} />
-      </div>
-      <div className="qk-title-frame-body">{children}</div>
+      </header>
+      <main className="qk-title-frame-body">{children}</main>
     </div>
   );
 }

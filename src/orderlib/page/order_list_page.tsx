@@ -85,16 +85,18 @@ export function OrderListPage({ args }: { args: unknown }) {
           </button>
         }
       />
-      <SellerTabs
-        tabs={ORDER_TABS.map((tab) => ({ key: tab.code, title: tab.title }))}
-        activeIndex={index}
-        onChange={changeTab}
-        keepPages={false}
-        onPosition={onPosition}
-        // A tab page is built while it is in view, mid-swipe too; one that left the view is
-        // dropped and starts anew when it comes back.
-        renderPage={(page) => (inView.has(page) ? <OrderPageView tabIndex={page} /> : null)}
-      />
+      <main className="qk-page-main">
+        <SellerTabs
+          tabs={ORDER_TABS.map((tab) => ({ key: tab.code, title: tab.title }))}
+          activeIndex={index}
+          onChange={changeTab}
+          keepPages={false}
+          onPosition={onPosition}
+          // A tab page is built while it is in view, mid-swipe too; one that left the view is
+          // dropped and starts anew when it comes back.
+          renderPage={(page) => (inView.has(page) ? <OrderPageView tabIndex={page} /> : null)}
+        />
+      </main>
     </div>
   );
 }

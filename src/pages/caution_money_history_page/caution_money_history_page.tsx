@@ -111,7 +111,7 @@ export function CautionMoneyHistoryPage() {
   return (
     <>
       <NormalTitleBar title="保证金使用记录" leftClick={() => RouterHelper.closeCurrent()} />
-      {body}
+      <main className="qk-page-main">{body}</main>
     </>
   );
 }

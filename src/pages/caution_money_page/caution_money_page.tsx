@@ -163,7 +163,7 @@ export function CautionMoneyPage() {
   return (
     <>
       <NormalTitleBar title="保证金" leftClick={() => RouterHelper.closeCurrent()} />
-      {body}
+      <main className="qk-page-main">{body}</main>
     </>
   );
 }

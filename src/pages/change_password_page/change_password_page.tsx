@@ -97,32 +97,34 @@ export function ChangePasswordPage() {
   return (
     <div className="pwd-page">
       <NormalTitleBar title="修改密码" leftClick={() => close()} />
-      <form className="pwd-body" onSubmit={(event) => void confirm(event)} noValidate>
-        <PasswordField
-          label="旧密码"
-          hint="请输入旧密码"
-          value={previous}
-          autoComplete="current-password"
-          onChange={setPrevious}
-        />
-        <PasswordField
-          label="新密码"
-          hint={`请输入新密码${RULE_HINT}`}
-          value={next}
-          autoComplete="new-password"
-          onChange={setNext}
-        />
-        <PasswordField
-          label="确认新密码"
-          hint={`请确认新密码${RULE_HINT}`}
-          value={again}
-          autoComplete="new-password"
-          onChange={setAgain}
-        />
-        <button type="submit" className="pwd-confirm">
-          确认
-        </button>
-      </form>
+      <main className="qk-page-main">
+        <form className="pwd-body" onSubmit={(event) => void confirm(event)} noValidate>
+          <PasswordField
+            label="旧密码"
+            hint="请输入旧密码"
+            value={previous}
+            autoComplete="current-password"
+            onChange={setPrevious}
+          />
+          <PasswordField
+            label="新密码"
+            hint={`请输入新密码${RULE_HINT}`}
+            value={next}
+            autoComplete="new-password"
+            onChange={setNext}
+          />
+          <PasswordField
+            label="确认新密码"
+            hint={`请确认新密码${RULE_HINT}`}
+            value={again}
+            autoComplete="new-password"
+            onChange={setAgain}
+          />
+          <button type="submit" className="pwd-confirm">
+            确认
+          </button>
+        </form>
+      </main>
     </div>
   );
 }

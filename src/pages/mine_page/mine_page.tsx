@@ -86,13 +86,13 @@ export function MinePage() {
 
   if (state instanceof MineInitial) {
     return (
-      <div className="mine-page">
+      <main className="mine-page">
         <FullLoadingBar />
-      </div>
+      </main>
     );
   }
   return (
-    <div className="mine-page">
+    <main className="mine-page">
       <RefreshList onRefresh={refresh} hideHeaderText>
         {state instanceof MineLoaded && <MineLoadedBody bloc={bloc} state={state} />}
         {state instanceof MineFailed && (
@@ -103,6 +103,6 @@ export function MinePage() {
           />
         )}
       </RefreshList>
-    </div>
+    </main>
   );
 }

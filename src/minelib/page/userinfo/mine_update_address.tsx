@@ -82,31 +82,33 @@ export function UpdateAddressPage({ args }: { args?: unknown }) {
           </button>
         }
       />
-      <div
-        className="userinfo-address-card"
-        ref={card}
-        onKeyDown={(event) => {
-          // The keyboard's action key is "done": it ends the editing instead of adding a line
-          // break that the filter would drop anyway.
-          if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-            event.preventDefault();
-            dropKeyboardFocus();
-          }
-        }}
-      >
-        <FormattedInput
-          multiline
-          rows={8}
-          value={text}
-          onChange={change}
-          formatters={ADDRESS_FORMATTERS}
-          placeholder="请输入详细地址"
-          enterKeyHint="done"
-          aria-label="详细地址"
-          autoFocus
-          className="userinfo-address-field"
-        />
-      </div>
+      <main className="qk-page-main">
+        <div
+          className="userinfo-address-card"
+          ref={card}
+          onKeyDown={(event) => {
+            // The keyboard's action key is "done": it ends the editing instead of adding a line
+            // break that the filter would drop anyway.
+            if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+              event.preventDefault();
+              dropKeyboardFocus();
+            }
+          }}
+        >
+          <FormattedInput
+            multiline
+            rows={8}
+            value={text}
+            onChange={change}
+            formatters={ADDRESS_FORMATTERS}
+            placeholder="请输入详细地址"
+            enterKeyHint="done"
+            aria-label="详细地址"
+            autoFocus
+            className="userinfo-address-field"
+          />
+        </div>
+      </main>
     </div>
   );
 }

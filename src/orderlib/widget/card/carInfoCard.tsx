@@ -19,7 +19,7 @@ export async function copyOrderNumber(orderNumber: string | undefined): Promise<
 /** The car, its plate and the order number with its copy control. */
 export function CarInfoCard({ carInfo }: { carInfo: CarInfo | undefined }) {
   return (
-    <CardWrap label="车辆信息">
+    <CardWrap label="车辆概况">
       <div className="od-car">
         <span className="od-car-picture">
           {ImageUtils.netImage(carInfo?.carPic ?? '', 68, 90, {

@@ -115,7 +115,7 @@ export function SelectBankCardPage({ args }: { args?: unknown }) {
   return (
     <div className="bc-page">
       <NormalTitleBar title="选择银行卡" leftClick={() => RouterHelper.closeCurrent()} />
-      {body}
+      <main className="qk-page-main">{body}</main>
     </div>
   );
 }

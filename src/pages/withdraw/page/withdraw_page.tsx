@@ -240,7 +240,7 @@ export function WithdrawPage() {
     // Leaving a field is also what runs its limit check.
     <div className="wd-page" onPointerDown={dropKeyboardFocusOutsideFields}>
       <NormalTitleBar title="提现" leftClick={() => RouterHelper.closeCurrent()} />
-      {body}
+      <main className="qk-page-main">{body}</main>
     </div>
   );
 }

@@ -25,11 +25,11 @@ export function WithdarwSuccessView() {
   return (
     <div className="ws-page">
       <NormalTitleBar title="提现" leftClick={back} />
-      <div className="ws-body">
+      <main className="ws-body">
         <AssetImage path={imagePath('icon_withdraw_success')} width={70} height={70} alt="" />
         <div className="ws-text">提现成功</div>
         {CustomButton.createButton('确定', 163, back)}
-      </div>
+      </main>
     </div>
   );
 }
