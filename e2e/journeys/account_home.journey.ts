@@ -4,7 +4,7 @@
  * deposit card.
  */
 import type { JourneyContext } from '../journey';
-import { check } from './lead_helpers';
+import { check, checkAccessible } from './lead_helpers';
 import { openAccountRoute, sandboxOverride, sandboxRequests, topPage, until } from './account_helpers';
 
 export default async function accountHome({
@@ -32,7 +32,10 @@ export default async function accountHome({
 
   // The merchant-type sheet of status 1.
   await module.getByRole('button', { name: /^进件绑卡/ }).click();
-  await module.getByRole('dialog', { name: '进件类型' }).getByRole('button', { name: '个人进件' }).click();
+  const types = module.getByRole('dialog', { name: '进件类型' });
+  await types.getByRole('button', { name: '个人进件' }).waitFor();
+  await checkAccessible(page, 'the merchant-type sheet');
+  await types.getByRole('button', { name: '个人进件' }).click();
   await until('the registration web page', async () => {
     const top = await page.evaluate(() => window.hostSim?.pages().at(-1));
     return top?.kind === 'host' && String(top.args.url).includes('merType=2');

@@ -5,7 +5,7 @@
  * amounts typed, and pulling the deposit screen shows the new figures.
  */
 import type { JourneyContext } from '../journey';
-import { check, openRoute, sheet } from './lead_helpers';
+import { check, checkAccessible, openRoute, sheet } from './lead_helpers';
 
 interface DepositState {
   deposit: {
@@ -63,11 +63,13 @@ export default async function depositWithdraw({ page, hostUrl, sandboxUrl, scree
   await module.getByRole('button', { name: '去换卡' }).waitFor();
   await module.getByText('提现金额（2233）').waitFor();
   await screenshot('withdraw-filled');
+  await checkAccessible(page, 'the filled withdrawal');
 
   await module.getByRole('button', { name: '确定', exact: true }).click();
   const dialog = sheet(module);
   await dialog.getByText('你共申请提现保证金1,000.30元，钱款将按照您选择的提现账户执行退款').waitFor();
   await screenshot('withdraw-confirm');
+  await checkAccessible(page, 'the withdrawal confirmation');
   await dialog.getByRole('button', { name: '确定' }).click();
 
   await module.getByText('提现成功').waitFor();
