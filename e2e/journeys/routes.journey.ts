@@ -128,7 +128,7 @@ export const ROUTE_CASES: RouteCase[] = [
   },
 ];
 
-async function expectFirstScreen(page: Page, module: FrameLocator, c: RouteCase): Promise<void> {
+export async function expectFirstScreen(page: Page, module: FrameLocator, c: RouteCase): Promise<void> {
   const top = await page.evaluate(() => window.hostSim?.pages().at(-1));
   if (top?.kind !== 'module' || top.name !== c.route)
     throw new Error(`${c.route}: the top page is ${JSON.stringify(top)}`);

@@ -1,0 +1,92 @@
+/**
+ * Every route opened while the server answers badly: each API request the route's first screen
+ * makes fails with a server error, answers text that is not JSON, or answers JSON of the wrong
+ * shape. No screen may throw, fall back to the page-failure view, or leave the host without its page.
+ */
+import type { Page } from 'playwright-core';
+import type { JourneyContext } from '../journey';
+import { routePage, sandboxOverride } from './account_helpers';
+import { ROUTE_CASES, expectFirstScreen } from './routes.journey';
+
+interface Logged {
+  method: string;
+  path: string;
+}
+
+const MODES: { name: string; rule: Record<string, unknown> }[] = [
+  { name: 'HTTP 500', rule: { status: 500, rawBody: 'Internal Server Error' } },
+  { name: 'not JSON', rule: { rawBody: '<html>[1,2' } },
+  { name: 'data of the wrong type', rule: { body: { code: 0, msg: 'ok', data: [1, 'a', null] } } },
+  {
+    name: 'fields of the wrong type',
+    rule: { body: { code: 0, msg: 7, data: { list: 'x', datalist: 3, total: 'many', data: true } } },
+  },
+];
+
+const API = (path: string) => !/^\/(static|images|web|assets|__sandbox)\b/.test(path);
+const withoutTestPrefix = (path: string) => (path.startsWith('/test/') ? path.slice(5) : path);
+
+async function requestsSoFar(sandboxUrl: string): Promise<Logged[]> {
+  return (await (await fetch(`${sandboxUrl}/__sandbox/requests`)).json()) as Logged[];
+}
+
+/** Opens the route on top, runs `look` on it, and closes it again, also when `look` fails. */
+async function openAndClose(
+  page: Page,
+  route: string,
+  args: Record<string, unknown>,
+  look: () => Promise<void>,
+): Promise<void> {
+  const before = await page.evaluate(() => window.hostSim?.pages().length ?? 0);
+  await page.evaluate(([r, a]) => window.hostSim?.open(r, a as never), [route, args] as const);
+  await page.waitForFunction((n) => (window.hostSim?.pages().length ?? 0) === n + 1, before);
+  try {
+    await look();
+    const top = await page.evaluate(() => window.hostSim?.pages().at(-1));
+    if (top?.kind !== 'module' || top.name !== route) {
+      throw new Error(`the top page is ${JSON.stringify(top)}`);
+    }
+  } finally {
+    await page.evaluate(() => window.hostSim?.closeTop());
+    await page.waitForFunction((n) => (window.hostSim?.pages().length ?? 0) === n, before);
+  }
+}
+
+export default async function hostileServer({ page, hostUrl, sandboxUrl }: JourneyContext): Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${hostUrl}/?route=/`);
+  await page.waitForFunction(() => window.hostSim !== undefined);
+  await page.evaluate(() => window.hostSim?.whenReady());
+  const module = page.frameLocator('#module-frame');
+  const faults: string[] = [];
+  for (const c of ROUTE_CASES) {
+    const args = c.args(sandboxUrl);
+    const seen = (await requestsSoFar(sandboxUrl)).length;
+    await openAndClose(page, c.route, args, () => expectFirstScreen(page, module, c));
+    const calls = new Map<string, Logged>();
+    for (const r of (await requestsSoFar(sandboxUrl)).slice(seen)) {
+      const path = withoutTestPrefix(r.path);
+      if (API(path)) calls.set(`${r.method} ${path}`, { method: r.method, path });
+    }
+    if (calls.size === 0) continue;
+    for (const mode of MODES) {
+      for (const call of calls.values()) await sandboxOverride(sandboxUrl, { ...call, ...mode.rule });
+      const errorsBefore = errors.length;
+      try {
+        await openAndClose(page, c.route, args, async () => {
+          // Long enough for the answers to be read and drawn.
+          await page.waitForTimeout(500);
+          const failed = await routePage(module, c.route).getByText('页面加载失败，请检查网络后重试').count();
+          if (failed > 0) throw new Error('the page-failure view');
+        });
+      } catch (error) {
+        faults.push(`${c.route} [${mode.name}]: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      if (errors.length > errorsBefore)
+        faults.push(`${c.route} [${mode.name}]: ${errors.slice(errorsBefore).join(' | ')}`);
+      await fetch(`${sandboxUrl}/__sandbox/override`, { method: 'DELETE' });
+    }
+  }
+  if (faults.length > 0) throw new Error(`\n${faults.join('\n')}`);
+}
