@@ -1,7 +1,8 @@
 /**
  * Every route opened while the server answers badly: each API request the route's first screen
- * makes fails with a server error, answers text that is not JSON, or answers JSON of the wrong
- * shape. No screen may throw, fall back to the page-failure view, or leave the host without its page.
+ * makes fails with a server error, answers text that is not JSON or JSON of the wrong shape, or
+ * finds no network. No screen may throw, fall back to the page-failure view, or leave the host
+ * without its page.
  */
 import type { Page } from 'playwright-core';
 import type { JourneyContext } from '../journey';
@@ -70,8 +71,22 @@ export default async function hostileServer({ page, hostUrl, sandboxUrl }: Journ
       if (API(path)) calls.set(`${r.method} ${path}`, { method: r.method, path });
     }
     if (calls.size === 0) continue;
-    for (const mode of MODES) {
-      for (const call of calls.values()) await sandboxOverride(sandboxUrl, { ...call, ...mode.rule });
+    const conditions = [
+      ...MODES.map((mode) => ({
+        name: mode.name,
+        apply: async () => {
+          for (const call of calls.values()) await sandboxOverride(sandboxUrl, { ...call, ...mode.rule });
+        },
+        undo: async () => void (await fetch(`${sandboxUrl}/__sandbox/override`, { method: 'DELETE' })),
+      })),
+      {
+        name: 'no network',
+        apply: () => page.evaluate(() => window.hostSim?.setNetwork(false)),
+        undo: () => page.evaluate(() => window.hostSim?.setNetwork(true)),
+      },
+    ];
+    for (const condition of conditions) {
+      await condition.apply();
       const errorsBefore = errors.length;
       try {
         await openAndClose(page, c.route, args, async () => {
@@ -81,11 +96,13 @@ export default async function hostileServer({ page, hostUrl, sandboxUrl }: Journ
           if (failed > 0) throw new Error('the page-failure view');
         });
       } catch (error) {
-        faults.push(`${c.route} [${mode.name}]: ${error instanceof Error ? error.message : String(error)}`);
+        faults.push(
+          `${c.route} [${condition.name}]: ${error instanceof Error ? error.message : String(error)}`,
+        );
       }
       if (errors.length > errorsBefore)
-        faults.push(`${c.route} [${mode.name}]: ${errors.slice(errorsBefore).join(' | ')}`);
-      await fetch(`${sandboxUrl}/__sandbox/override`, { method: 'DELETE' });
+        faults.push(`${c.route} [${condition.name}]: ${errors.slice(errorsBefore).join(' | ')}`);
+      await condition.undo();
     }
   }
   if (faults.length > 0) throw new Error(`\n${faults.join('\n')}`);
