@@ -38,7 +38,7 @@ export function TitleWidget({ children, ...title }: CommonTitleWidgetProps) {
       <header className="qk-title-frame-head">
         <TitleLayout {...title} />
       </header>
-      <main className="qk-title-frame-body">{children}</main>
+      <div className="qk-title-frame-body">{children}</div>
     </div>
   );
 }

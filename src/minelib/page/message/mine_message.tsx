@@ -151,9 +151,9 @@ export function MineMessage() {
       leftImgPath={ImageConstant.blackRightArrow}
       leftClick={() => close()}
     >
-      <div className="message-page">
+      <main className="message-page">
         <PushList />
-      </div>
+      </main>
     </CommonTitleWidget>
   );
 }

@@ -91,7 +91,7 @@ export function PrincipalPage() {
       leftImgPath={ImageConstant.blackRightArrow}
       leftClick={() => close()}
     >
-      <div className="principal-page">
+      <main className="principal-page">
         <div className="principal-notice">如需绑定、新建委托人或银行卡，请联系您的业务人员</div>
         <RefreshList
           onRefresh={refresh}
@@ -105,7 +105,7 @@ export function PrincipalPage() {
             <PrincipalCard key={`${principal.tvaId ?? 'x'}-${index}`} principal={principal} />
           ))}
         </RefreshList>
-      </div>
+      </main>
     </CommonTitleWidget>
   );
 }

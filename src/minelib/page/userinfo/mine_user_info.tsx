@@ -78,10 +78,10 @@ export function PersonInfoMainWidget() {
 
   return (
     <CommonTitleWidget title="个人信息" leftImgPath={ImageConstant.blackRightArrow} leftClick={() => close()}>
-      <div className="userinfo-body">
+      <main className="userinfo-body">
         <PersonInfoCard rows={rows.person} onTap={_click} label="个人信息" />
         <PersonInfoCard rows={rows.company} onTap={_click} label="公司信息" />
-      </div>
+      </main>
     </CommonTitleWidget>
   );
 }
