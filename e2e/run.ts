@@ -65,11 +65,15 @@ async function main(): Promise<number> {
       const started = Date.now();
       try {
         await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
-        const mod = (await import(pathToFileURL(resolve(file)).href)) as { default?: Journey };
+        // A journey that walks every route may name a longer time of its own.
+        const mod = (await import(pathToFileURL(resolve(file)).href)) as {
+          default?: Journey;
+          timeoutMs?: number;
+        };
         if (typeof mod.default !== 'function') throw new Error('the journey has no default export');
         await withTimeout(
           mod.default({ page, hostUrl: host.url, sandboxUrl: sandbox.url, screenshot }),
-          JOURNEY_TIMEOUT_MS,
+          mod.timeoutMs ?? JOURNEY_TIMEOUT_MS,
           name,
         );
         passed += 1;

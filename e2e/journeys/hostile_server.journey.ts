@@ -5,8 +5,9 @@
  * without its page.
  */
 import type { Page } from 'playwright-core';
+import { expectAccessible, moduleFrameOf } from '../axe';
 import type { JourneyContext } from '../journey';
-import { routePage, sandboxOverride } from './account_helpers';
+import { routePage, sandboxOverride, until } from './account_helpers';
 import { ROUTE_CASES, expectFirstScreen } from './routes.journey';
 
 interface Logged {
@@ -53,6 +54,9 @@ async function openAndClose(
   }
 }
 
+/** Six openings of every route take longer than a journey usually may. */
+export const timeoutMs = 240_000;
+
 export default async function hostileServer({ page, hostUrl, sandboxUrl }: JourneyContext): Promise<void> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -74,6 +78,7 @@ export default async function hostileServer({ page, hostUrl, sandboxUrl }: Journ
     const conditions = [
       ...MODES.map((mode) => ({
         name: mode.name,
+        reachesServer: true,
         apply: async () => {
           for (const call of calls.values()) await sandboxOverride(sandboxUrl, { ...call, ...mode.rule });
         },
@@ -81,6 +86,7 @@ export default async function hostileServer({ page, hostUrl, sandboxUrl }: Journ
       })),
       {
         name: 'no network',
+        reachesServer: false,
         apply: () => page.evaluate(() => window.hostSim?.setNetwork(false)),
         undo: () => page.evaluate(() => window.hostSim?.setNetwork(true)),
       },
@@ -88,12 +94,19 @@ export default async function hostileServer({ page, hostUrl, sandboxUrl }: Journ
     for (const condition of conditions) {
       await condition.apply();
       const errorsBefore = errors.length;
+      const sent = (await requestsSoFar(sandboxUrl)).length;
       try {
         await openAndClose(page, c.route, args, async () => {
-          // Long enough for the answers to be read and drawn.
-          await page.waitForTimeout(500);
+          // A request reached the server, then a moment for the answers to be read and drawn (a bad
+          // answer may well stop the requests that would have followed it).
+          if (condition.reachesServer) {
+            await until('a request', async () => (await requestsSoFar(sandboxUrl)).length > sent);
+          }
+          await page.waitForTimeout(300);
           const failed = await routePage(module, c.route).getByText('页面加载失败，请检查网络后重试').count();
           if (failed > 0) throw new Error('the page-failure view');
+          // What a screen shows when its data did not come is checked like its first screen.
+          if (condition.name === MODES[0].name) await expectAccessible(await moduleFrameOf(page), c.route);
         });
       } catch (error) {
         faults.push(

@@ -136,7 +136,13 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
     }
   };
 
-  if (!detail) return <FullLoadingBar />;
+  if (!detail) {
+    return (
+      <main className="qk-page-main">
+        <FullLoadingBar />
+      </main>
+    );
+  }
   if (!shown || !detail.data) {
     return (
       <div className="od-screen od-screen-plain">
