@@ -1,4 +1,7 @@
-/** The message center refreshes on a finger's pull-down, and a finger's upward swipe scrolls it. */
+/**
+ * The message center refreshes on a finger's pull-down, which the hand feels as it passes the
+ * refresh point, and a finger's upward swipe scrolls it.
+ */
 import type { JourneyContext } from '../journey';
 import { fingerDown } from './finger';
 import { check } from './lead_helpers';
@@ -27,6 +30,8 @@ export default async function accountMessagesPullTouch({
   const transform = await trackTransform();
   check(/translate3d/.test(transform), `the rows did not follow the finger (${transform})`);
   await module.getByText('松开刷新').waitFor();
+  // Passing the refresh point is felt once, through the host.
+  await until('the haptic tap', async () => (await page.evaluate(() => window.hostSim?.haptics())) === 1);
   await screenshot('messages-pulled-by-touch');
   await pull.lift();
   await until('the refresh request', async () => (await sandboxRequests(sandboxUrl, PATH)).length > asked);

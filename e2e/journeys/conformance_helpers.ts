@@ -22,6 +22,7 @@ export const AUTOMATIC_CHECKS = [
   'connectivity',
   'clipboard',
   'toast',
+  'haptics',
   'status bar',
   'URL launcher',
   'documents directory',

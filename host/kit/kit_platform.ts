@@ -49,6 +49,7 @@ export function createKitPlatform(): Platform {
     gallery: { saveImage: async () => false },
     documents: { directory: async () => '/kit' },
     toasts: { show: (message, options) => showToast(message, options.centered, options.long) },
+    haptics: { impact: () => undefined },
     statusBar: { setStyle: () => undefined },
     frames: { afterNextFrame: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)) },
     logger: { debug: (...parts) => console.debug(...parts) },

@@ -35,6 +35,8 @@ export interface HostSim {
   toasts(): Array<{ message: string; long: boolean; centered: boolean }>;
   launched(): string[];
   clipboard(): string[];
+  /** How many haptic taps the module asked for ("haptics.impact"). */
+  haptics(): number;
 }
 
 export function createHostSim(sim: Simulator): HostSim {
@@ -60,6 +62,7 @@ export function createHostSim(sim: Simulator): HostSim {
     toasts: () => [...sim.toastHistory],
     launched: () => [...sim.launched],
     clipboard: () => [...sim.clipboard],
+    haptics: () => sim.haptics,
   };
 }
 

@@ -149,6 +149,8 @@ export class Simulator {
   readonly toastHistory: Array<Omit<ToastView, 'id'>> = [];
   readonly launched: string[] = [];
   readonly clipboard: string[] = [];
+  /** How many haptic taps the module asked for. */
+  haptics = 0;
   readonly initialRoute: string;
   readonly initialArgs: CodecMap;
   readonly moduleSrc: string;
@@ -533,6 +535,10 @@ export class Simulator {
           long: args.long === true,
           centered: args.centered === true,
         });
+        return null;
+      case 'haptics.impact':
+        this.haptics += 1;
+        this.showNotice('Haptic tap');
         return null;
       case 'statusBar.setStyle':
         this.updateSettings({ statusBarIcons: args.iconBrightness === 'light' ? 'light' : 'dark' });

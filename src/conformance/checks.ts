@@ -411,6 +411,7 @@ export class ConformanceRun {
       ],
       this.nullAnswer('clipboard', 'clipboard.setText', { text: '京A12345' }),
       this.nullAnswer('toast', 'toast.show', { message: '兼容性检查', long: false, centered: true }),
+      this.nullAnswer('haptics', 'haptics.impact', null),
       this.nullAnswer('status bar', 'statusBar.setStyle', {
         color: 'transparent',
         brightness: 'dark',
@@ -483,7 +484,7 @@ export class ConformanceRun {
     ];
   }
 
-  private nullAnswer(check: string, method: string, args: CodecMap): [string, () => Promise<string>] {
+  private nullAnswer(check: string, method: string, args: CodecValue): [string, () => Promise<string>] {
     return [
       check,
       async () => {

@@ -145,6 +145,11 @@ export interface Toasts {
   show(message: string, options: ToastOptions): void;
 }
 
+/** A short tap felt in the hand: a gesture has reached the point where letting go acts. */
+export interface Haptics {
+  impact(): void;
+}
+
 export interface StatusBarStyle {
   color: 'transparent';
   brightness: 'dark' | 'light';
@@ -209,6 +214,7 @@ export interface Platform {
   gallery: GallerySaver;
   documents: Documents;
   toasts: Toasts;
+  haptics: Haptics;
   statusBar: StatusBar;
   frames: Frames;
   logger: Logger;

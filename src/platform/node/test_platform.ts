@@ -45,6 +45,8 @@ export interface TestHost {
   /** Handlers the host offers on other channels (e.g. the test channel). */
   hostHandlers: Map<string, (method: string, args: CodecValue) => Promise<CodecValue>>;
   toasts: Array<{ message: string } & ToastOptions>;
+  /** How many haptic taps the module asked for. */
+  haptics: number;
   pushes: HostPush[];
   closedContainers: Array<{ containerId: string; result: CodecValue }>;
   launched: string[];
@@ -87,6 +89,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestHost 
     bridgeRequests: [],
     hostHandlers: new Map(),
     toasts: [],
+    haptics: 0,
     pushes: [],
     closedContainers: [],
     launched: [],
@@ -165,6 +168,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestHost 
     },
     documents: { directory: async () => '/tmp/quill-test-documents' },
     toasts: { show: (message, opts) => host.toasts.push({ message, ...opts }) },
+    haptics: {
+      impact: () => {
+        host.haptics += 1;
+      },
+    },
     statusBar: { setStyle: () => undefined },
     frames: { afterNextFrame: (callback) => setTimeout(callback, 0) },
     logger: { debug: (...parts) => host.logs.push(parts.map(String).join(' ')) },

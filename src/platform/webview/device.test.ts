@@ -75,3 +75,14 @@ describe('gallery', () => {
     }
   });
 });
+
+describe('haptics', () => {
+  it('asks for a tap without waiting, and a host without haptics only leaves a debug line', async () => {
+    const { device, calls, logs } = withHost(async () =>
+      Promise.reject(new PlatformError('unimplemented', 'no haptics here')),
+    );
+    expect(device.haptics.impact()).toBeUndefined();
+    await vi.waitFor(() => expect(logs.join('\n')).toContain('haptics.impact failed'));
+    expect(calls).toEqual([{ method: 'haptics.impact', args: null }]);
+  });
+});

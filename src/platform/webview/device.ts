@@ -1,6 +1,6 @@
 /**
  * The small device facilities the host app performs for the module ("quill/platform"). Calls
- * whose answer nobody waits for (toast, status bar) only log a failure.
+ * whose answer nobody waits for (toast, haptics, status bar) only log a failure.
  */
 import { CHANNELS } from '../protocol';
 import type { Peer } from '../protocol';
@@ -9,7 +9,7 @@ import type { CodecValue, Logger, Platform } from '../types';
 
 export type DeviceFacilities = Pick<
   Platform,
-  'connectivity' | 'clipboard' | 'urlLauncher' | 'gallery' | 'documents' | 'toasts' | 'statusBar'
+  'connectivity' | 'clipboard' | 'urlLauncher' | 'gallery' | 'documents' | 'toasts' | 'haptics' | 'statusBar'
 >;
 
 export function createDeviceFacilities(peer: Peer, logger: Logger): DeviceFacilities {
@@ -61,6 +61,7 @@ export function createDeviceFacilities(peer: Peer, logger: Logger): DeviceFacili
       show: (message, options) =>
         tell('toast.show', { message, long: options.long, centered: options.centered }),
     },
+    haptics: { impact: () => tell('haptics.impact', null) },
     statusBar: {
       setStyle: (style) =>
         tell('statusBar.setStyle', {

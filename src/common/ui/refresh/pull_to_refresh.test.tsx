@@ -2,11 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../platform';
 import { createTestPlatform } from '../../../platform/node/test_platform';
+import type { TestHost } from '../../../platform/node/test_platform';
 import { RefreshList } from './refresh_list';
 import { pulledDistance } from './pull_to_refresh';
 import '../test_support';
 
-beforeEach(() => setPlatform(createTestPlatform().platform));
+let host: TestHost;
+beforeEach(() => {
+  host = createTestPlatform();
+  setPlatform(host.platform);
+});
 
 function deferred() {
   let resolve!: () => void;
@@ -50,6 +55,22 @@ function pull(input: Input, dy: number, target?: Element) {
 }
 
 describe.each<Input>(['mouse', 'touch'])('the pull-down by %s', (input) => {
+  it('taps the hand each time the pull passes the threshold, and not for a short pull', () => {
+    render(
+      <RefreshList onRefresh={() => Promise.resolve()}>
+        <div>row</div>
+      </RefreshList>,
+    );
+    pull(input, 60).up();
+    expect(host.haptics).toBe(0);
+    const gesture = pull(input, 260);
+    gesture.move(280);
+    expect(host.haptics).toBe(1);
+    gesture.move(20);
+    gesture.move(260);
+    expect(host.haptics).toBe(2);
+  });
+
   it('refreshes once when let go past the threshold, holds the header while it runs, then folds it away', async () => {
     const run = deferred();
     const onRefresh = vi.fn(() => run.promise);

@@ -5,12 +5,13 @@
  * scrolled to the top; the first movement decides: down and more down than sideways is a pull
  * (the browser no longer scrolls for that touch), anything else is left to the browser for the
  * rest of the press, so scrolling and sideways swipes are never fought. The content follows the
- * finger with growing resistance; released past `threshold` it holds at `headHeight` while
- * `onRefresh` runs, then springs back. The movement is a transform on the track (no layout per
+ * finger with growing resistance; the hand feels a tap when the pull passes `threshold`, and
+ * released past it the content holds at `headHeight` while `onRefresh` runs, then springs back. The movement is a transform on the track (no layout per
  * frame), and the spring-back a CSS transition (`.qk-pull-track` in refresh.css).
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
+import { platform } from '../../../platform';
 import { keepClicks, swallowNextClick } from '../drag_click';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -142,7 +143,9 @@ export function usePullToRefresh(
       const { headHeight, threshold } = latest.current;
       const offset = pulledDistance(dy, headHeight * 5);
       place(offset, false);
-      setStatus(offset >= threshold ? 'canRelease' : 'pulling');
+      const armed = offset >= threshold;
+      if (armed && statusRef.current !== 'canRelease') platform().haptics.impact();
+      setStatus(armed ? 'canRelease' : 'pulling');
       return true;
     };
     const release = () => {
