@@ -103,7 +103,7 @@ export default async function hostileServer({ page, hostUrl, sandboxUrl }: Journ
             await until('a request', async () => (await requestsSoFar(sandboxUrl)).length > sent);
           }
           await page.waitForTimeout(300);
-          const failed = await routePage(module, c.route).getByText('页面加载失败，请检查网络后重试').count();
+          const failed = await routePage(module, c.route).locator('.qn-page-failed').count();
           if (failed > 0) throw new Error('the page-failure view');
           // What a screen shows when its data did not come is checked like its first screen.
           if (condition.name === MODES[0].name) await expectAccessible(await moduleFrameOf(page), c.route);

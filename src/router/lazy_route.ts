@@ -37,6 +37,11 @@ function renewableLazy<P extends object>(fetch: () => Promise<ComponentType<P>>)
   return () => current;
 }
 
+/** Whether some page's code failed to load and has not been renewed since. */
+export function pageCodeFailed(): boolean {
+  return failedLazies.size > 0;
+}
+
 /**
  * Lets every page whose code failed to load fetch it again when it is next drawn. Called once a
  * failure is on screen, so a retry or the next opening of the route loads the code again.

@@ -5,7 +5,7 @@ import { NavigationContainer } from './navigation_container';
 import { NavigationContainerView } from './container_view';
 import { heldPage, lazyPage } from './lazy_route';
 import type { LazyPage } from './lazy_route';
-import { PAGE_FAILED_TEXT, PAGE_RETRY_TEXT } from './page_failure_boundary';
+import { PAGE_BROKE_TEXT, PAGE_FAILED_TEXT, PAGE_RETRY_TEXT } from './page_failure_boundary';
 import { settle, startModule } from '../test/harness';
 
 function Hello() {
@@ -85,7 +85,9 @@ describe('a page that cannot be drawn', () => {
   it('keeps a page that throws as it draws to itself; its back arrow leaves it', async () => {
     const { host, navigator } = await setUp({ broken: () => <Broken /> });
     await open(navigator, 'broken');
-    expect(screen.getByText(PAGE_FAILED_TEXT)).toBeInTheDocument();
+    // Its code came: the network is not blamed.
+    expect(screen.getByText(PAGE_BROKE_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull();
     expect(host.logs).toContain('error: x is undefined');
     act(() => screen.getByRole('button', { name: '返回' }).click());
     expect(screen.getByText('first page')).toBeInTheDocument();

@@ -5,9 +5,12 @@ import { CommonEmptyView } from '../common/ui/common_empty_view';
 import { ConfirmButton } from '../common/ui/custom_button';
 import { ImageConstant } from '../constant/image_constant';
 import { debugLog } from '../common/utils/log_utils';
-import { renewFailedPages } from './lazy_route';
+import { pageCodeFailed, renewFailedPages } from './lazy_route';
 
+/** The page's code could not be fetched: most often the network. */
 export const PAGE_FAILED_TEXT = '页面加载失败，请检查网络后重试';
+/** The page's code is in, but the page failed as it drew: the network is not to blame. */
+export const PAGE_BROKE_TEXT = '页面出错了，请稍后重试';
 export const PAGE_RETRY_TEXT = '重试';
 
 /** The picture and its line, with the retry button right below them. */
@@ -21,6 +24,8 @@ interface PageFailureBoundaryProps {
 
 interface PageFailureBoundaryState {
   failed: boolean;
+  /** Whether the page's code was what failed, or its drawing. */
+  codeMissing: boolean;
   /** Each retry builds the page anew. */
   attempt: number;
 }
@@ -31,10 +36,11 @@ interface PageFailureBoundaryState {
  * container of the module down with it.
  */
 export class PageFailureBoundary extends Component<PageFailureBoundaryProps, PageFailureBoundaryState> {
-  override state: PageFailureBoundaryState = { failed: false, attempt: 0 };
+  override state: PageFailureBoundaryState = { failed: false, codeMissing: false, attempt: 0 };
 
+  // Before componentDidCatch renews the failed pages, so their failure still shows here.
   static getDerivedStateFromError(): Partial<PageFailureBoundaryState> {
-    return { failed: true };
+    return { failed: true, codeMissing: pageCodeFailed() };
   }
 
   override componentDidCatch(error: unknown): void {
@@ -52,7 +58,7 @@ export class PageFailureBoundary extends Component<PageFailureBoundaryProps, Pag
         <div className="qn-page-failed-body">
           <CommonEmptyView
             imageAsset={ImageConstant.listEmpty}
-            text={PAGE_FAILED_TEXT}
+            text={this.state.codeMissing ? PAGE_FAILED_TEXT : PAGE_BROKE_TEXT}
             height={MESSAGE_HEIGHT}
           />
           <ConfirmButton text={PAGE_RETRY_TEXT} width={160} onTap={this.retry} />
