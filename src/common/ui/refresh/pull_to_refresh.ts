@@ -6,8 +6,9 @@
  * (the browser no longer scrolls for that touch), anything else is left to the browser for the
  * rest of the press, so scrolling and sideways swipes are never fought. The content follows the
  * finger with growing resistance; the hand feels a tap when the pull passes `threshold`, and
- * released past it the content holds at `headHeight` while `onRefresh` runs, then springs back. The movement is a transform on the track (no layout per
- * frame), and the spring-back a CSS transition (`.qk-pull-track` in refresh.css).
+ * released past it the content holds at `headHeight` while `onRefresh` runs, then springs back.
+ * The movement is a transform on the track (no layout per frame), and the spring-back a CSS
+ * transition (`.qk-pull-track` in refresh.css).
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
