@@ -1,18 +1,16 @@
+import { envPort } from './env_port';
 import { startSandbox } from './server';
 
-/** SANDBOX_PORT as `npm start` reads it: unset or empty gives the default, 0 a free port. */
-function port(fallback: number): number {
-  const text = process.env.SANDBOX_PORT;
-  if (text === undefined || text === '') return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) {
-    console.error(`SANDBOX_PORT must be a port number, not "${text}"`);
+function sandboxPort(): number {
+  try {
+    return envPort('SANDBOX_PORT', 8790);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   }
-  return value;
 }
 
-const sandbox = await startSandbox({ port: port(8790) });
+const sandbox = await startSandbox({ port: sandboxPort() });
 console.log(`sandbox: ${sandbox.url}`);
 
 const stop = (): void => {

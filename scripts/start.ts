@@ -4,21 +4,13 @@
  * `npm run start:prod`) builds the module first and runs the build, as it ships.
  */
 import { startHost } from '../host/server';
+import { envPort } from '../sandbox/env_port';
 import { startSandbox } from '../sandbox/server';
 
-function port(name: string, fallback: number): number {
-  const text = process.env[name];
-  if (text === undefined || text === '') return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65535)
-    throw new Error(`${name} must be a port number, not "${text}"`);
-  return value;
-}
-
 async function main(): Promise<void> {
-  const sandbox = await startSandbox({ port: port('SANDBOX_PORT', 8790) });
+  const sandbox = await startSandbox({ port: envPort('SANDBOX_PORT', 8790) });
   const prod = process.argv.includes('--prod');
-  const host = await startHost({ port: port('HOST_PORT', 8780), sandboxUrl: sandbox.url, prod });
+  const host = await startHost({ port: envPort('HOST_PORT', 8780), sandboxUrl: sandbox.url, prod });
   console.log('');
   console.log(`  sandbox server   ${sandbox.url}`);
   console.log(`  host simulator   ${host.url}/`);
