@@ -120,17 +120,14 @@ async function startSilentPort(): Promise<{ url: string; close(): Promise<void> 
 async function inside(dir: string, path: string): Promise<boolean> {
   const full = resolve(dir, path);
   if (!full.startsWith(dir + sep)) return false;
-  let existing = full;
-  for (;;) {
-    try {
-      const real = await realpath(existing);
-      const realDir = await realpath(dir);
-      return real === realDir || real.startsWith(realDir + sep);
-    } catch {
-      const parent = dirname(existing);
-      if (parent === existing) return false;
-      existing = parent;
-    }
+  const realDir = await realpath(dir).catch(() => null);
+  if (realDir === null) return false;
+  for (let existing = full; ;) {
+    const real = await realpath(existing).catch(() => null);
+    if (real !== null) return real === realDir || real.startsWith(realDir + sep);
+    const parent = dirname(existing);
+    if (parent === existing) return false;
+    existing = parent;
   }
 }
 
