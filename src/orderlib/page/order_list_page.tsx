@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { usePagesInView } from '../../cluelib/widget/clue_tabs_view';
 import { AssetImage } from '../../common/ui/asset_image';
 import { NormalTitleBar } from '../../common/ui/normal_title_widget';
+import { usePagesInView } from '../../common/ui/tabs/pages_in_view';
 import { SellerTabs } from '../../common/ui/tabs/seller_tabs';
 import { EventBusUtils } from '../../common/utils/eventbus_utils';
 import { imagePath } from '../../constant/image_constant';
