@@ -42,7 +42,7 @@ export function TransferScanPage({ jumpParameter }: { jumpParameter: readonly Sc
           )
         }
       />
-      <main className="ts-body">
+      <main className="qk-page-main">
         {empty ? (
           <CommonEmptyView imageAsset={imagePath('empty_message')} text={NO_TRANSFER_SCANS_TEXT} />
         ) : (
