@@ -4,11 +4,11 @@
  * finds no network. No screen may throw, fall back to the page-failure view, or leave the host
  * without its page.
  */
-import type { Page } from 'playwright-core';
+import { stripTestPrefix } from '../../sandbox/control';
 import { expectAccessible, moduleFrameOf } from '../axe';
 import type { JourneyContext } from '../journey';
 import { routePage, sandboxOverride, until } from './account_helpers';
-import { ROUTE_CASES, expectFirstScreen } from './routes.journey';
+import { ROUTE_CASES, expectFirstScreen, openAndClose } from './routes.journey';
 
 interface Logged {
   method: string;
@@ -26,32 +26,9 @@ const MODES: { name: string; rule: Record<string, unknown> }[] = [
 ];
 
 const API = (path: string) => !/^\/(static|images|web|assets|__sandbox)\b/.test(path);
-const withoutTestPrefix = (path: string) => (path.startsWith('/test/') ? path.slice(5) : path);
 
 async function requestsSoFar(sandboxUrl: string): Promise<Logged[]> {
   return (await (await fetch(`${sandboxUrl}/__sandbox/requests`)).json()) as Logged[];
-}
-
-/** Opens the route on top, runs `look` on it, and closes it again, also when `look` fails. */
-async function openAndClose(
-  page: Page,
-  route: string,
-  args: Record<string, unknown>,
-  look: () => Promise<void>,
-): Promise<void> {
-  const before = await page.evaluate(() => window.hostSim?.pages().length ?? 0);
-  await page.evaluate(([r, a]) => window.hostSim?.open(r, a as never), [route, args] as const);
-  await page.waitForFunction((n) => (window.hostSim?.pages().length ?? 0) === n + 1, before);
-  try {
-    await look();
-    const top = await page.evaluate(() => window.hostSim?.pages().at(-1));
-    if (top?.kind !== 'module' || top.name !== route) {
-      throw new Error(`the top page is ${JSON.stringify(top)}`);
-    }
-  } finally {
-    await page.evaluate(() => window.hostSim?.closeTop());
-    await page.waitForFunction((n) => (window.hostSim?.pages().length ?? 0) === n, before);
-  }
 }
 
 /** Six openings of every route take longer than a journey usually may. */
@@ -71,7 +48,7 @@ export default async function hostileServer({ page, hostUrl, sandboxUrl }: Journ
     await openAndClose(page, c.route, args, () => expectFirstScreen(page, module, c));
     const calls = new Map<string, Logged>();
     for (const r of (await requestsSoFar(sandboxUrl)).slice(seen)) {
-      const path = withoutTestPrefix(r.path);
+      const path = stripTestPrefix(r.path);
       if (API(path)) calls.set(`${r.method} ${path}`, { method: r.method, path });
     }
     if (calls.size === 0) continue;

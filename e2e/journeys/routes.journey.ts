@@ -151,6 +151,28 @@ export async function expectFirstScreen(page: Page, module: FrameLocator, c: Rou
   }
 }
 
+/** Opens the route on top, runs `look` on it, and closes it again, also when `look` fails. */
+export async function openAndClose(
+  page: Page,
+  route: string,
+  args: Record<string, unknown>,
+  look: () => Promise<void>,
+): Promise<void> {
+  const before = await page.evaluate(() => window.hostSim?.pages().length ?? 0);
+  await page.evaluate(([r, a]) => window.hostSim?.open(r, a as never), [route, args] as const);
+  await page.waitForFunction((n) => (window.hostSim?.pages().length ?? 0) === n + 1, before);
+  try {
+    await look();
+    const top = await page.evaluate(() => window.hostSim?.pages().at(-1));
+    if (top?.kind !== 'module' || top.name !== route) {
+      throw new Error(`the top page is ${JSON.stringify(top)}`);
+    }
+  } finally {
+    await page.evaluate(() => window.hostSim?.closeTop());
+    await page.waitForFunction((n) => (window.hostSim?.pages().length ?? 0) === n, before);
+  }
+}
+
 export default async function routes({ page, hostUrl, sandboxUrl }: JourneyContext): Promise<void> {
   // Opened by the host with nothing at all: the address screen starts empty.
   await page.goto(`${hostUrl}/?route=seller_updateaddress_quillpage`);
@@ -168,18 +190,12 @@ export default async function routes({ page, hostUrl, sandboxUrl }: JourneyConte
   // Every first screen is checked; the faults of all of them are reported together.
   const inaccessible: string[] = [];
   for (const c of ROUTE_CASES) {
-    const before = await page.evaluate(() => window.hostSim?.pages().length ?? 0);
-    await page.evaluate(([route, args]) => window.hostSim?.open(route, args as never), [
-      c.route,
-      c.args(sandboxUrl),
-    ] as const);
-    await page.waitForFunction((n) => (window.hostSim?.pages().length ?? 0) === n + 1, before);
-    await expectFirstScreen(page, module, c);
-    await expectAccessible(await moduleFrameOf(page), c.route).catch((error: Error) =>
-      inaccessible.push(error.message),
-    );
-    await page.evaluate(() => window.hostSim?.closeTop());
-    await page.waitForFunction((n) => (window.hostSim?.pages().length ?? 0) === n, before);
+    await openAndClose(page, c.route, c.args(sandboxUrl), async () => {
+      await expectFirstScreen(page, module, c);
+      await expectAccessible(await moduleFrameOf(page), c.route).catch((error: Error) =>
+        inaccessible.push(error.message),
+      );
+    });
   }
   if (inaccessible.length > 0) throw new Error(inaccessible.join('\n'));
 }
