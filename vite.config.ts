@@ -56,7 +56,7 @@ const AREA_GROUPS: [string, RegExp][] = [
   // refresh list's footer lives with the order screens that first had it.
   [
     'kit',
-    /[\\/](src[\\/](common|router|constant)|assets[\\/]images|node_modules[\\/](@tanstack|big\.js|react-dom|@preact))[\\/]|tidelist_custom_footer/,
+    /[\\/](src[\\/](common|router|constant)|assets[\\/]images|node_modules[\\/](big\.js|react-dom|@preact))[\\/]|tidelist_custom_footer/,
   ],
   ['leads', /[\\/]src[\\/]cluelib[\\/]/],
 ];
@@ -158,7 +158,14 @@ function sharedCodeGroups() {
     name: (id: string, graph: ModuleGraph) => (test.test(id) && shared(id, graph) ? area : null),
     includeDependenciesRecursively: false,
   }));
-  return [app, ...areas];
+  // Loaded when a list grows long (src/common/ui/refresh/row_window.ts); named for what it is
+  // rather than for the folder its entry file sits in.
+  const rowWindow = {
+    debugName: 'row-window',
+    name: (id: string) =>
+      /[\\/]node_modules[\\/]@tanstack[\\/]virtual-core[\\/]/.test(id) ? 'row-window' : null,
+  };
+  return [app, ...areas, rowWindow];
 }
 
 // The module has one entry (index.html -> src/main.tsx); each route's page is a chunk of its own

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../platform';
 import { createTestPlatform } from '../../../platform/node/test_platform';
@@ -36,10 +36,12 @@ describe('RefreshList rows', () => {
     expect(screen.getByRole('list').parentElement).toHaveClass('clue-list');
   });
 
-  it('draws only the rows around the view of a long list, and follows the scroll', () => {
+  it('draws only the rows around the view of a long list, and follows the scroll', async () => {
     const scroll = { top: 0 };
     layOut(scroll);
     render(<RefreshList rows={rowsOf(1000)} onLoad={async () => undefined} />);
+    // Drawn whole until the window's code is in.
+    await waitFor(() => expect(positions().length).toBeLessThan(1000));
     const first = positions();
     expect(first.length).toBeGreaterThanOrEqual(6);
     expect(first.length).toBeLessThan(40);
@@ -59,7 +61,7 @@ describe('RefreshList rows', () => {
 });
 
 describe('RefreshList rows of a short list', () => {
-  it('draws a few pages whole without measuring the scroller or the rows', () => {
+  it('draws a few pages whole without measuring the scroller or the rows', async () => {
     const scroll = { top: 0 };
     layOut(scroll);
     const heights = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!.get!);
@@ -71,7 +73,22 @@ describe('RefreshList rows of a short list', () => {
 
     // One page more and the window opens.
     rerender(<RefreshList rows={rowsOf(WINDOW_FROM_ROWS + 20)} onLoad={async () => undefined} />);
-    expect(positions().length).toBeLessThan(40);
+    await waitFor(() => expect(positions().length).toBeLessThan(40));
     expect(positions()[0]).toEqual([1, WINDOW_FROM_ROWS + 20]);
+  });
+
+  it('keeps the rows in view, and the focus in them, as the window opens', async () => {
+    const scroll = { top: 0 };
+    layOut(scroll);
+    const rows = (count: number) =>
+      Array.from({ length: count }, (_, i) => ({ key: `lead-${i}`, node: <button>lead {i + 1}</button> }));
+    const { rerender } = render(<RefreshList rows={rows(WINDOW_FROM_ROWS)} onLoad={async () => undefined} />);
+    const second = screen.getByRole('button', { name: 'lead 2' });
+    second.focus();
+
+    rerender(<RefreshList rows={rows(WINDOW_FROM_ROWS + 20)} onLoad={async () => undefined} />);
+    await waitFor(() => expect(positions().length).toBeLessThan(40));
+    expect(screen.getByRole('button', { name: 'lead 2' })).toBe(second);
+    expect(second).toHaveFocus();
   });
 });

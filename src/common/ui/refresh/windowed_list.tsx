@@ -9,11 +9,11 @@
  *
  * A short list is drawn whole and the window opens once it grows past a few pages: measuring the
  * scroller and each row costs layouts of their own, which a first page drawn at start-up would
- * pay for nothing.
+ * pay for nothing. A long list is drawn whole too until the window's code is in.
  */
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRowWindow } from './row_window';
 
 export interface WindowedRow {
   key: string;
@@ -26,6 +26,8 @@ const ESTIMATED_ROW_PX = 180;
 const OVERSCAN_ROWS = 10;
 /** Rows drawn whole before the window opens: three pages of twenty. */
 export const WINDOW_FROM_ROWS = 60;
+/** The window's code is fetched once a list holds a page more than one: it is there by the third. */
+const LOAD_WINDOW_FROM_ROWS = 30;
 
 const estimateSize = () => ESTIMATED_ROW_PX;
 
@@ -43,8 +45,7 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
   const getItemKey = useCallback((index: number) => keys.current[index]?.key ?? index, []);
   const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
   const long = rows.length > WINDOW_FROM_ROWS;
-  const virtualizer = useVirtualizer({
-    enabled: long,
+  const virtualizer = useRowWindow(rows.length > LOAD_WINDOW_FROM_ROWS, long, {
     count: rows.length,
     getScrollElement,
     estimateSize,
@@ -52,7 +53,7 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
     scrollMargin,
     getItemKey,
   });
-  const windowed = long && (virtualizer.scrollRect?.height ?? 0) > 0;
+  const windowed = long && (virtualizer?.scrollRect?.height ?? 0) > 0;
 
   // Where the rows start inside the scroller's content (below the list's own padding).
   useLayoutEffect(() => {
@@ -63,7 +64,7 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
   }, [list, scrollRef, windowed]);
 
   const setSize = rows.length;
-  if (!windowed) {
+  if (!windowed || !virtualizer) {
     return (
       <div role="list" ref={setList}>
         {rows.map((row, index) => (

@@ -1,0 +1,77 @@
+/**
+ * The scroll window over a long list's rows, on the virtualiser's framework-free core.
+ *
+ * The core is about as much code as the rest of the UI kit together, and no first screen draws a
+ * window (a short list is drawn whole), so it loads only once a list grows towards one. The
+ * library's own React binding could not load that late: its hook must run from a component's
+ * first drawing on, and a list that swapped to another component for its window would draw every
+ * card afresh and lose the focus inside it. This hook is the binding's part this module uses.
+ */
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import type { Virtualizer, VirtualizerOptions } from '@tanstack/virtual-core';
+
+type Core = typeof import('@tanstack/virtual-core');
+
+export type RowWindow = Virtualizer<HTMLElement, Element>;
+
+export type RowWindowOptions = Pick<
+  VirtualizerOptions<HTMLElement, Element>,
+  'count' | 'getScrollElement' | 'estimateSize' | 'overscan' | 'scrollMargin' | 'getItemKey'
+>;
+
+let core: Core | null = null;
+let coreLoad: Promise<Core> | null = null;
+
+function loadCore(): Promise<Core> {
+  coreLoad ??= import('@tanstack/virtual-core').then(
+    (loaded) => (core = loaded),
+    (error: unknown) => {
+      // Asked again by the next list that wants it; until then lists are drawn whole.
+      coreLoad = null;
+      throw error;
+    },
+  );
+  return coreLoad;
+}
+
+const count = (n: number) => n + 1;
+
+/**
+ * The window once the core is in, loading it when `wanted`; null before. It follows the scroller
+ * only while `enabled`.
+ */
+export function useRowWindow(wanted: boolean, enabled: boolean, options: RowWindowOptions): RowWindow | null {
+  const [loaded, setLoaded] = useState(core);
+  const [, redraw] = useReducer(count, 0);
+  useEffect(() => {
+    if (!wanted || loaded) return;
+    let live = true;
+    loadCore().then(
+      (next) => live && setLoaded(next),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, loaded]);
+
+  const made = useRef<RowWindow | null>(null);
+  const resolved = loaded && {
+    ...options,
+    enabled,
+    observeElementRect: loaded.observeElementRect,
+    observeElementOffset: loaded.observeElementOffset,
+    scrollToFn: loaded.elementScroll,
+    onChange: redraw,
+  };
+  if (loaded && resolved) {
+    if (made.current) made.current.setOptions(resolved);
+    else made.current = new loaded.Virtualizer<HTMLElement, Element>(resolved);
+  }
+  const rowWindow = made.current;
+  useLayoutEffect(() => rowWindow?._didMount(), [rowWindow]);
+  useLayoutEffect(() => {
+    rowWindow?._willUpdate();
+  });
+  return rowWindow;
+}
