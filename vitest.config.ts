@@ -17,11 +17,6 @@ export default defineConfig({
       { find: /^react-dom$/, replacement: local('react-dom/index.js') },
       { find: /^react-dom\/client$/, replacement: local('react-dom/client.js') },
       { find: /^react-dom\/test-utils$/, replacement: local('preact/test-utils/dist/testUtils.js') },
-      // An ES module of its own would import the ES copy.
-      {
-        find: /^@tanstack\/react-virtual$/,
-        replacement: local('@tanstack/react-virtual/dist/cjs/index.cjs'),
-      },
       // Its CommonJS main would require() react-dom's test utilities, which are Preact's here.
       {
         find: /^@testing-library\/react$/,
