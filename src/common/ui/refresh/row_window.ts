@@ -37,8 +37,8 @@ function loadCore(): Promise<Core> {
 const count = (n: number) => n + 1;
 
 /**
- * The window once the core is in, loading it when `wanted`; null before. It follows the scroller
- * only while `enabled`.
+ * The window once the core is in, loading it when `wanted`; null before (and for a list that has
+ * never been wanted). It follows the scroller only while `enabled`.
  */
 export function useRowWindow(wanted: boolean, enabled: boolean, options: RowWindowOptions): RowWindow | null {
   const [loaded, setLoaded] = useState(core);
@@ -47,7 +47,9 @@ export function useRowWindow(wanted: boolean, enabled: boolean, options: RowWind
     if (!wanted || loaded) return;
     let live = true;
     loadCore().then(
-      (next) => live && setLoaded(next),
+      (next) => {
+        if (live) setLoaded(next);
+      },
       () => undefined,
     );
     return () => {
@@ -56,15 +58,15 @@ export function useRowWindow(wanted: boolean, enabled: boolean, options: RowWind
   }, [wanted, loaded]);
 
   const made = useRef<RowWindow | null>(null);
-  const resolved = loaded && {
-    ...options,
-    enabled,
-    observeElementRect: loaded.observeElementRect,
-    observeElementOffset: loaded.observeElementOffset,
-    scrollToFn: loaded.elementScroll,
-    onChange: redraw,
-  };
-  if (loaded && resolved) {
+  if (loaded && (wanted || made.current)) {
+    const resolved = {
+      ...options,
+      enabled,
+      observeElementRect: loaded.observeElementRect,
+      observeElementOffset: loaded.observeElementOffset,
+      scrollToFn: loaded.elementScroll,
+      onChange: redraw,
+    };
     if (made.current) made.current.setOptions(resolved);
     else made.current = new loaded.Virtualizer<HTMLElement, Element>(resolved);
   }
