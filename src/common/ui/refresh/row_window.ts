@@ -17,7 +17,10 @@ export type RowWindow = Virtualizer<HTMLElement, Element>;
 export type RowWindowOptions = Pick<
   VirtualizerOptions<HTMLElement, Element>,
   'count' | 'getScrollElement' | 'estimateSize' | 'overscan' | 'scrollMargin' | 'getItemKey'
->;
+> & {
+  /** Called as the window opens, before it first reads the list: the rows are still drawn whole. */
+  beforeOpen?: () => void;
+};
 
 let core: Core | null = null;
 let coreLoad: Promise<Core> | null = null;
@@ -59,8 +62,9 @@ export function useRowWindow(wanted: boolean, enabled: boolean, options: RowWind
 
   const made = useRef<RowWindow | null>(null);
   if (loaded && (wanted || made.current)) {
+    const { beforeOpen: _beforeOpen, ...coreOptions } = options;
     const resolved = {
-      ...options,
+      ...coreOptions,
       enabled,
       observeElementRect: loaded.observeElementRect,
       observeElementOffset: loaded.observeElementOffset,
@@ -73,6 +77,11 @@ export function useRowWindow(wanted: boolean, enabled: boolean, options: RowWind
   const rowWindow = made.current;
   useLayoutEffect(() => rowWindow?._didMount(), [rowWindow]);
   useLayoutEffect(() => {
+    if (rowWindow && enabled && rowWindow.scrollElement === null && options.beforeOpen) {
+      options.beforeOpen();
+      // The rows were placed by the old estimates when the window was made.
+      rowWindow.measure({ keepMeasured: true });
+    }
     rowWindow?._willUpdate();
   });
   return rowWindow;

@@ -27,6 +27,15 @@ function layOut(scroll: { top: number }) {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.getAttribute('role') === 'listitem' ? 100 : 0;
   });
+  // The list starts at the top of the scroller's content, which moves up as it scrolls.
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const role = this.getAttribute('role');
+    return DOMRect.fromRect({
+      y: role === 'list' ? -scroll.top : 0,
+      width: 375,
+      height: role === 'listitem' ? 100 : 0,
+    });
+  });
 }
 
 describe('RefreshList rows', () => {
@@ -78,17 +87,22 @@ describe('RefreshList rows of a short list', () => {
   });
 
   it('keeps the rows in view, and the focus in them, as the window opens', async () => {
-    const scroll = { top: 0 };
+    // Rows are 100 high, well below the window's estimate: placed by the estimate, the rows at the
+    // end of the view would lie far beyond it.
+    const scroll = { top: WINDOW_FROM_ROWS * 100 - 600 };
     layOut(scroll);
     const rows = (count: number) =>
       Array.from({ length: count }, (_, i) => ({ key: `lead-${i}`, node: <button>lead {i + 1}</button> }));
     const { rerender } = render(<RefreshList rows={rows(WINDOW_FROM_ROWS)} onLoad={async () => undefined} />);
-    const second = screen.getByRole('button', { name: 'lead 2' });
-    second.focus();
+    const last = screen.getByRole('button', { name: `lead ${WINDOW_FROM_ROWS}` });
+    last.focus();
 
     rerender(<RefreshList rows={rows(WINDOW_FROM_ROWS + 20)} onLoad={async () => undefined} />);
     await waitFor(() => expect(positions().length).toBeLessThan(40));
-    expect(screen.getByRole('button', { name: 'lead 2' })).toBe(second);
-    expect(second).toHaveFocus();
+    const shown = positions().map(([at]) => at);
+    expect(shown).toContain(WINDOW_FROM_ROWS - 5);
+    expect(shown).toContain(WINDOW_FROM_ROWS);
+    expect(screen.getByRole('button', { name: `lead ${WINDOW_FROM_ROWS}` })).toBe(last);
+    expect(last).toHaveFocus();
   });
 });

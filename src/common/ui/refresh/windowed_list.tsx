@@ -29,8 +29,6 @@ export const WINDOW_FROM_ROWS = 60;
 /** The window's code is fetched once a list holds a page more than one: it is there by the third. */
 const LOAD_WINDOW_FROM_ROWS = 30;
 
-const estimateSize = () => ESTIMATED_ROW_PX;
-
 export interface WindowedListProps {
   rows: WindowedRow[];
   scrollRef: RefObject<HTMLElement | null>;
@@ -45,6 +43,27 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
   const getItemKey = useCallback((index: number) => keys.current[index]?.key ?? index, []);
   const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
   const long = rows.length > WINDOW_FROM_ROWS;
+
+  // The heights of the rows drawn whole, taken just before the window first places them: placed
+  // at an estimated height instead, the rows in view would jump, and the one holding the focus
+  // could fall out of the window.
+  const drawnHeights = useRef(new Map<string, number>());
+  const estimateSize = useCallback(
+    (index: number) => drawnHeights.current.get(keys.current[index]?.key ?? '') ?? ESTIMATED_ROW_PX,
+    [],
+  );
+  const listRef = useRef(list);
+  listRef.current = list;
+  const measureDrawnRows = useCallback(() => {
+    const heights = new Map<string, number>();
+    const drawn = listRef.current?.children ?? [];
+    keys.current.forEach((row, index) => {
+      const element = drawn[index];
+      if (element) heights.set(row.key, element.getBoundingClientRect().height);
+    });
+    drawnHeights.current = heights;
+  }, []);
+
   const virtualizer = useRowWindow(rows.length > LOAD_WINDOW_FROM_ROWS, long, {
     count: rows.length,
     getScrollElement,
@@ -52,6 +71,7 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
     overscan: OVERSCAN_ROWS,
     scrollMargin,
     getItemKey,
+    beforeOpen: measureDrawnRows,
   });
   const windowed = long && (virtualizer?.scrollRect?.height ?? 0) > 0;
 
@@ -68,7 +88,13 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
     return (
       <div role="list" ref={setList}>
         {rows.map((row, index) => (
-          <div key={row.key} role="listitem" aria-setsize={setSize} aria-posinset={index + 1}>
+          <div
+            key={row.key}
+            className="qk-window-row"
+            role="listitem"
+            aria-setsize={setSize}
+            aria-posinset={index + 1}
+          >
             {row.node}
           </div>
         ))}
@@ -80,6 +106,7 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
+          className="qk-window-row"
           role="listitem"
           aria-setsize={setSize}
           aria-posinset={item.index + 1}
