@@ -80,7 +80,9 @@ export const coldStartFigure: Figure = {
     const moduleCounters: Metrics[] = [];
     const bareCounters: Metrics[] = [];
     const pairs = await alternate(
-      pairCount(7),
+      // Single pairs spread from about 1× to 4× on a shared machine: the median of seven moved by
+      // a few tenths from run to run.
+      pairCount(15),
       () => run(stage, '/index.html', moduleCounters, steps),
       () => run(stage, BARE_PATH, bareCounters),
     );
