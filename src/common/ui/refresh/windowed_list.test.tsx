@@ -27,11 +27,13 @@ function layOut(scroll: { top: number }) {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.getAttribute('role') === 'listitem' ? 100 : 0;
   });
-  // The list starts at the top of the scroller's content, which moves up as it scrolls.
+  // The list starts at the top of the scroller's content, which moves up as it scrolls; its rows
+  // (drawn whole) follow one another.
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const role = this.getAttribute('role');
+    const row = Number(this.getAttribute('aria-posinset')) - 1;
     return DOMRect.fromRect({
-      y: role === 'list' ? -scroll.top : 0,
+      y: role === 'listitem' ? row * 100 - scroll.top : role === 'list' ? -scroll.top : 0,
       width: 375,
       height: role === 'listitem' ? 100 : 0,
     });

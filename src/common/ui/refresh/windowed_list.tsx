@@ -56,10 +56,13 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
   listRef.current = list;
   const measureDrawnRows = useCallback(() => {
     const heights = new Map<string, number>();
-    const drawn = listRef.current?.children ?? [];
+    const tops = Array.from(listRef.current?.children ?? [], (row) => row.getBoundingClientRect());
     keys.current.forEach((row, index) => {
-      const element = drawn[index];
-      if (element) heights.set(row.key, element.getBoundingClientRect().height);
+      // From one row to the next: a card's bottom margin runs through its row while the rows are
+      // drawn whole, and stays inside it once the row is placed in the window.
+      const box = tops[index];
+      const next = tops[index + 1];
+      if (box) heights.set(row.key, next ? next.top - box.top : box.height);
     });
     drawnHeights.current = heights;
   }, []);
@@ -88,13 +91,7 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
     return (
       <div role="list" ref={setList}>
         {rows.map((row, index) => (
-          <div
-            key={row.key}
-            className="qk-window-row"
-            role="listitem"
-            aria-setsize={setSize}
-            aria-posinset={index + 1}
-          >
+          <div key={row.key} role="listitem" aria-setsize={setSize} aria-posinset={index + 1}>
             {row.node}
           </div>
         ))}
@@ -106,7 +103,6 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
-          className="qk-window-row"
           role="listitem"
           aria-setsize={setSize}
           aria-posinset={item.index + 1}
