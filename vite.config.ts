@@ -178,10 +178,6 @@ export default defineConfig({
     outDir: 'dist',
     // Pictures stay files: inlined as text they were in the JavaScript every route loads.
     assetsInlineLimit: 0,
-    // One style sheet for every screen, linked from the page: a route's own sheets, loaded with
-    // its code, each cost the start a request, a link and a restyle of their own, and all the
-    // styles together are about 8 KB gzip.
-    cssCodeSplit: false,
     rolldownOptions: {
       input: 'index.html',
       output: { codeSplitting: { groups: sharedCodeGroups() } },
