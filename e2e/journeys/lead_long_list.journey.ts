@@ -5,7 +5,7 @@
  * still says where it stands in the whole list.
  */
 import type { FrameLocator } from 'playwright-core';
-import { SIM_LOGIN } from '../../sandbox/session';
+import { callJson } from '../../sandbox/test-client';
 import type { JourneyContext } from '../journey';
 import { until } from './account_helpers';
 import { check, openRoute } from './lead_helpers';
@@ -36,11 +36,9 @@ async function drawnRows(module: FrameLocator): Promise<Row[]> {
 const listLength = async (module: FrameLocator) => (await drawnRows(module))[0]?.of ?? 0;
 
 async function serveLongList(sandboxUrl: string): Promise<void> {
-  const cookie = `adealerapiAuthTicket=${SIM_LOGIN.adealerapiAuthTicket};uid=${SIM_LOGIN.uid};`;
-  const real = (await (
-    await fetch(`${sandboxUrl}${LIST}?pageNum=1&pageSize=${PAGE_SIZE}`, { headers: { cookie } })
-  ).json()) as { data: Array<Record<string, unknown>> };
-  check(real.data.length > 0, 'the sandbox holds no lead to copy');
+  const real = await callJson(sandboxUrl, 'GET', LIST, { pageNum: 1, pageSize: PAGE_SIZE });
+  const copied = Array.isArray(real.data) ? (real.data as Array<Record<string, unknown>>) : [];
+  check(copied.length > 0, 'the sandbox holds no lead to copy');
   const override = (pageNum: number, data: unknown[]) =>
     fetch(`${sandboxUrl}/__sandbox/override`, {
       method: 'POST',
@@ -55,7 +53,7 @@ async function serveLongList(sandboxUrl: string): Promise<void> {
   for (let pageNum = 1; pageNum <= PAGES; pageNum++) {
     const leads = Array.from({ length: PAGE_SIZE }, (_, i) => {
       const n = (pageNum - 1) * PAGE_SIZE + i + 1;
-      return { ...real.data[i % real.data.length], orderId: 90_000 + n, title: `长列表线索 ${n}` };
+      return { ...copied[i % copied.length], orderId: 90_000 + n, title: `长列表线索 ${n}` };
     });
     await override(pageNum, leads);
   }
@@ -85,27 +83,24 @@ export default async function leadLongList({ page, hostUrl, sandboxUrl, screensh
   // brings the footer within reach (unless the fifth page came in already).
   const last = `长列表线索 ${WHOLE - PAGE_SIZE}`;
   const lastCard = module.getByRole('button', { name: last, exact: true });
-  const placeInView = () =>
-    lastCard.evaluate(
-      (button) =>
-        button.getBoundingClientRect().top -
-        button.closest('[data-testid="refresh-list"]')!.getBoundingClientRect().top,
-    );
-  const before = await lastCard.evaluate((button: HTMLElement) => {
-    (button as HTMLElement & { tagged?: boolean }).tagged = true;
-    button.focus();
-    button.scrollIntoView({ block: 'end' });
-    return (
-      button.getBoundingClientRect().top -
-      button.closest('[data-testid="refresh-list"]')!.getBoundingClientRect().top
-    );
-  });
+  // Measured in the same task as the focus and the scroll, before the fifth page can come in.
+  const placeInView = (focusAtEnd: boolean) =>
+    lastCard.evaluate((button: HTMLElement & { tagged?: boolean }, focus) => {
+      if (focus) {
+        button.tagged = true;
+        button.focus();
+        button.scrollIntoView({ block: 'end' });
+      }
+      const list = button.closest('[data-testid="refresh-list"]')!;
+      return button.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    }, focusAtEnd);
+  const before = await placeInView(true);
   await until('the window', async () => {
     const rows = await drawnRows(module);
     return rows.length > 0 && rows.length < WHOLE && rows[0].of === WHOLE;
   });
   // Rows placed at an estimated height would have moved the card.
-  const after = await placeInView();
+  const after = await placeInView(false);
   check(
     Math.abs(after - before) <= 1,
     `the card moved in the view as the window opened: ${before} → ${after}`,

@@ -17,10 +17,7 @@ export type RowWindow = Virtualizer<HTMLElement, Element>;
 export type RowWindowOptions = Pick<
   VirtualizerOptions<HTMLElement, Element>,
   'count' | 'getScrollElement' | 'estimateSize' | 'overscan' | 'scrollMargin' | 'getItemKey'
-> & {
-  /** Called as the window opens, before it first reads the list: the rows are still drawn whole. */
-  beforeOpen?: () => void;
-};
+>;
 
 let core: Core | null = null;
 let coreLoad: Promise<Core> | null = null;
@@ -41,9 +38,15 @@ const count = (n: number) => n + 1;
 
 /**
  * The window once the core is in, loading it when `wanted`; null before (and for a list that has
- * never been wanted). It follows the scroller only while `enabled`.
+ * never been wanted). It follows the scroller only while `enabled`. `beforeOpen` is called as the
+ * window opens, before it first reads the list: the rows are still drawn whole then.
  */
-export function useRowWindow(wanted: boolean, enabled: boolean, options: RowWindowOptions): RowWindow | null {
+export function useRowWindow(
+  wanted: boolean,
+  enabled: boolean,
+  options: RowWindowOptions,
+  beforeOpen?: () => void,
+): RowWindow | null {
   const [loaded, setLoaded] = useState(core);
   const [, redraw] = useReducer(count, 0);
   useEffect(() => {
@@ -62,9 +65,8 @@ export function useRowWindow(wanted: boolean, enabled: boolean, options: RowWind
 
   const made = useRef<RowWindow | null>(null);
   if (loaded && (wanted || made.current)) {
-    const { beforeOpen: _beforeOpen, ...coreOptions } = options;
     const resolved = {
-      ...coreOptions,
+      ...options,
       enabled,
       observeElementRect: loaded.observeElementRect,
       observeElementOffset: loaded.observeElementOffset,
@@ -77,8 +79,8 @@ export function useRowWindow(wanted: boolean, enabled: boolean, options: RowWind
   const rowWindow = made.current;
   useLayoutEffect(() => rowWindow?._didMount(), [rowWindow]);
   useLayoutEffect(() => {
-    if (rowWindow && enabled && rowWindow.scrollElement === null && options.beforeOpen) {
-      options.beforeOpen();
+    if (rowWindow && enabled && rowWindow.scrollElement === null && beforeOpen) {
+      beforeOpen();
       // The rows were placed by the old estimates when the window was made.
       rowWindow.measure({ keepMeasured: true });
     }

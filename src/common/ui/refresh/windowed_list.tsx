@@ -52,30 +52,25 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
     (index: number) => drawnHeights.current.get(keys.current[index]?.key ?? '') ?? ESTIMATED_ROW_PX,
     [],
   );
-  const listRef = useRef(list);
-  listRef.current = list;
-  const measureDrawnRows = useCallback(() => {
+  const measureDrawnRows = () => {
     const heights = new Map<string, number>();
-    const tops = Array.from(listRef.current?.children ?? [], (row) => row.getBoundingClientRect());
-    keys.current.forEach((row, index) => {
+    const boxes = Array.from(list?.children ?? [], (row) => row.getBoundingClientRect());
+    rows.forEach((row, index) => {
       // From one row to the next: a card's bottom margin runs through its row while the rows are
       // drawn whole, and stays inside it once the row is placed in the window.
-      const box = tops[index];
-      const next = tops[index + 1];
+      const box = boxes[index];
+      const next = boxes[index + 1];
       if (box) heights.set(row.key, next ? next.top - box.top : box.height);
     });
     drawnHeights.current = heights;
-  }, []);
+  };
 
-  const virtualizer = useRowWindow(rows.length > LOAD_WINDOW_FROM_ROWS, long, {
-    count: rows.length,
-    getScrollElement,
-    estimateSize,
-    overscan: OVERSCAN_ROWS,
-    scrollMargin,
-    getItemKey,
-    beforeOpen: measureDrawnRows,
-  });
+  const virtualizer = useRowWindow(
+    rows.length > LOAD_WINDOW_FROM_ROWS,
+    long,
+    { count: rows.length, getScrollElement, estimateSize, overscan: OVERSCAN_ROWS, scrollMargin, getItemKey },
+    measureDrawnRows,
+  );
   const windowed = long && (virtualizer?.scrollRect?.height ?? 0) > 0;
 
   // Where the rows start inside the scroller's content (below the list's own padding).
