@@ -105,11 +105,17 @@ export default async function leadLongList({ page, hostUrl, sandboxUrl, screensh
     Math.abs(after - before) <= 1,
     `the card moved in the view as the window opened: ${before} → ${after}`,
   );
-  const focus = await module.locator('body').evaluate(() => {
-    const active = document.activeElement as (HTMLElement & { tagged?: boolean }) | null;
-    return { tagged: active?.tagged === true, name: active?.getAttribute('aria-label') ?? '' };
-  });
-  check(focus.tagged && focus.name === last, `the focus did not stay on its card: ${JSON.stringify(focus)}`);
+  const checkFocusKept = async () => {
+    const focus = await module.locator('body').evaluate(() => {
+      const active = document.activeElement as (HTMLElement & { tagged?: boolean }) | null;
+      return { tagged: active?.tagged === true, name: active?.getAttribute('aria-label') ?? '' };
+    });
+    check(
+      focus.tagged && focus.name === last,
+      `the focus did not stay on its card: ${JSON.stringify(focus)}`,
+    );
+  };
+  await checkFocusKept();
 
   const windowed = await drawnRows(module);
   check(
@@ -122,12 +128,15 @@ export default async function leadLongList({ page, hostUrl, sandboxUrl, screensh
   );
   await screenshot('lead-long-list-windowed');
 
-  // Back at the top, the first rows are drawn again and the far end is not.
+  // Back at the top, the first rows are drawn again; of the far end only the card that holds
+  // the focus, which keeps it.
+  const focusedAt = WHOLE - PAGE_SIZE;
   await scroller.evaluate((list) => list.scrollTo({ top: 0 }));
   await until('the top rows', async () => (await drawnRows(module))[0]?.at === 1);
   const top = await drawnRows(module);
   check(
-    top.length < WHOLE && top.at(-1)!.at < WHOLE,
-    `the whole list is drawn at the top: ${top.length} rows`,
+    top.length < WHOLE && top.at(-1)?.at === focusedAt && top.at(-2)!.at < focusedAt - 1,
+    `the top rows and the focused card are not what is drawn: ${JSON.stringify(top)}`,
   );
+  await checkFocusKept();
 }

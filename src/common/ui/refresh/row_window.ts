@@ -7,8 +7,8 @@
  * first drawing on, and a list that swapped to another component for its window would draw every
  * card afresh and lose the focus inside it. This hook is the binding's part this module uses.
  */
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import type { Virtualizer, VirtualizerOptions } from '@tanstack/virtual-core';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { Range, Virtualizer, VirtualizerOptions } from '@tanstack/virtual-core';
 
 type Core = typeof import('@tanstack/virtual-core');
 
@@ -36,19 +36,38 @@ function loadCore(): Promise<Core> {
 
 const count = (n: number) => n + 1;
 
+/** The rows around the view, and the one at `kept` too when it lies outside them. */
+function withKeptRow(rowsInView: number[], kept: number | null, range: Range): number[] {
+  if (kept === null || kept < 0 || kept >= range.count || rowsInView.length === 0) return rowsInView;
+  if (kept < rowsInView[0]) return [kept, ...rowsInView];
+  if (kept > rowsInView[rowsInView.length - 1]) return [...rowsInView, kept];
+  return rowsInView;
+}
+
 /**
  * The window once the core is in, loading it when `wanted`; null before (and for a list that has
  * never been wanted). It follows the scroller only while `enabled`. `beforeOpen` is called as the
- * window opens, before it first reads the list: the rows are still drawn whole then.
+ * window opens, before it first reads the list: the rows are still drawn whole then. The row
+ * `keepDrawn` names (read whenever the rows in view change) stays drawn wherever it lies.
  */
 export function useRowWindow(
   wanted: boolean,
   enabled: boolean,
   options: RowWindowOptions,
   beforeOpen?: () => void,
+  keepDrawn?: () => number | null,
 ): RowWindow | null {
   const [loaded, setLoaded] = useState(core);
   const [, redraw] = useReducer(count, 0);
+  const kept = useRef(keepDrawn);
+  kept.current = keepDrawn;
+  // One function for the window's life: the core works the rows out afresh when it changes.
+  const rangeExtractor = useMemo(
+    () =>
+      loaded &&
+      ((range: Range) => withKeptRow(loaded.defaultRangeExtractor(range), kept.current?.() ?? null, range)),
+    [loaded],
+  );
   useEffect(() => {
     if (!wanted || loaded) return;
     let live = true;
@@ -71,6 +90,7 @@ export function useRowWindow(
       observeElementRect: loaded.observeElementRect,
       observeElementOffset: loaded.observeElementOffset,
       scrollToFn: loaded.elementScroll,
+      rangeExtractor: rangeExtractor ?? loaded.defaultRangeExtractor,
       onChange: redraw,
     };
     if (made.current) made.current.setOptions(resolved);

@@ -69,6 +69,40 @@ describe('RefreshList rows', () => {
     expect(shown).toEqual(shown.map((_, i) => shown[0] + i));
     expect(shown.length).toBeLessThan(40);
   });
+  it('keeps the row holding the focus drawn as it scrolls out of view, until the focus leaves', async () => {
+    const scroll = { top: 0 };
+    layOut(scroll);
+    const rows = Array.from({ length: 1000 }, (_, i) => ({
+      key: `lead-${i}`,
+      node: <button>lead {i + 1}</button>,
+    }));
+    render(
+      <>
+        <button>search</button>
+        <RefreshList rows={rows} onLoad={async () => undefined} />
+      </>,
+    );
+    await waitFor(() => expect(positions().length).toBeLessThan(1000));
+    const third = screen.getByRole('button', { name: 'lead 3' });
+    third.focus();
+
+    const scrollTo = (top: number) => {
+      scroll.top = top;
+      act(() => {
+        fireEvent.scroll(screen.getByTestId('refresh-list'));
+      });
+    };
+    scrollTo(50_000);
+    const shown = positions().map(([at]) => at);
+    expect(shown[0]).toBe(3);
+    expect(shown[1]).toBeGreaterThan(200);
+    expect(third).toHaveFocus();
+
+    screen.getByRole('button', { name: 'search' }).focus();
+    scrollTo(60_000);
+    expect(third).not.toBeInTheDocument();
+    expect(positions()[0]![0]).toBeGreaterThan(200);
+  });
 });
 
 describe('RefreshList rows of a short list', () => {

@@ -3,15 +3,16 @@
  * thousand cards would otherwise lay out and restyle all of them for every page appended.
  * Row heights are measured as the rows are drawn, so cards of any height line up.
  *
- * The rows stay a list for screen readers; rows outside the window are not in the page, and
- * each row says where it stands in the whole (`aria-posinset` of `aria-setsize`). A scroller
+ * The rows stay a list for screen readers; rows outside the window are not in the page (but for
+ * the one holding the focus), and each row says where it stands in the whole (`aria-posinset` of
+ * `aria-setsize`). A scroller
  * that measures no height (no layout engine, or a list not laid out yet) gets every row.
  *
  * A short list is drawn whole and the window opens once it grows past a few pages: measuring the
  * scroller and each row costs layouts of their own, which a first page drawn at start-up would
  * pay for nothing. A long list is drawn whole too until the window's code is in.
  */
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { useRowWindow } from './row_window';
 
@@ -65,11 +66,40 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
     drawnHeights.current = heights;
   };
 
+  // The row holding the focus stays drawn when it scrolls out of the window: dropped, it would
+  // take the focus with it, and a keyboard user's next Tab would start again at the page's top.
+  const focusedKey = useRef<string | null>(null);
+  useEffect(() => {
+    if (!list) return;
+    const onFocusIn = (event: FocusEvent) => {
+      let row = event.target instanceof Node ? event.target : null;
+      while (row && row.parentNode !== list) row = row.parentNode;
+      const at = row instanceof Element ? Number(row.getAttribute('aria-posinset')) - 1 : -1;
+      focusedKey.current = keys.current[at]?.key ?? null;
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      if (!(event.relatedTarget instanceof Node && list.contains(event.relatedTarget)))
+        focusedKey.current = null;
+    };
+    list.addEventListener('focusin', onFocusIn);
+    list.addEventListener('focusout', onFocusOut);
+    return () => {
+      list.removeEventListener('focusin', onFocusIn);
+      list.removeEventListener('focusout', onFocusOut);
+    };
+  }, [list]);
+  const focusedRow = useCallback(() => {
+    const key = focusedKey.current;
+    const at = key === null ? -1 : keys.current.findIndex((row) => row.key === key);
+    return at >= 0 ? at : null;
+  }, []);
+
   const virtualizer = useRowWindow(
     rows.length > LOAD_WINDOW_FROM_ROWS,
     long,
     { count: rows.length, getScrollElement, estimateSize, overscan: OVERSCAN_ROWS, scrollMargin, getItemKey },
     measureDrawnRows,
+    focusedRow,
   );
   const windowed = long && (virtualizer?.scrollRect?.height ?? 0) > 0;
 
