@@ -5,6 +5,9 @@ import { startLeadScreens } from '../cluelib/testing/lead_screen_harness';
 import type { LeadScreens } from '../cluelib/testing/lead_screen_harness';
 import { PRICE_HINT } from '../common/ui/bottom_input_price_dialog';
 import { PricingCenterPage } from './pricing_center_page';
+import { PricingItemWidget } from './pricing_item_widget';
+import { ListType } from './ListTypeEnum';
+import { CluePoolItem } from '../cluelib/model/clue_pool_list_model';
 
 let leads: LeadScreens;
 
@@ -143,4 +146,40 @@ describe('pricing reload after a card action', () => {
     await waitFor(async () => expect(await secondPages()).toBe(2), { timeout: 5000 });
     await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument(), { timeout: 5000 });
   });
+});
+
+describe('pricing card', () => {
+  const lead = (buttons: object[]) =>
+    CluePoolItem.fromJson({
+      orderId: 1,
+      title: '测试车',
+      saleUserName: '李晓东',
+      fixPrice: 100000.5,
+      buttons,
+    });
+
+  it.each([
+    ['a usable button', [{ code: '8', name: '定价', canUse: '1', background: '1' }]],
+    ['only hidden buttons', [{ code: '8', name: '定价', canUse: '0' }]],
+    ['no buttons', []],
+  ])(
+    'sets its highlight box 5 below the customer box and keeps 10 around the button row, with %s',
+    (_name, buttons) => {
+      render(
+        <PricingItemWidget
+          listType={ListType.ListTypePricing}
+          position={0}
+          item={lead(buttons)}
+          onChange={() => {}}
+        />,
+      );
+      const card = screen.getByTestId('clue-card');
+      expect(getComputedStyle(screen.getByTestId('clue-red-box')).marginTop).toBe('5px');
+      const row = card.querySelector('.clue-buttons') as HTMLElement;
+      expect([getComputedStyle(row).paddingTop, getComputedStyle(row).paddingBottom]).toEqual([
+        '10px',
+        '10px',
+      ]);
+    },
+  );
 });

@@ -205,6 +205,14 @@ describe('lead card', () => {
     await waitFor(() => expect(leads.toasts()).toContain('此号码暂不支持拨打'));
   });
 
+  it('draws the car in bold and the highlight values semi-bold', async () => {
+    await openPool(1);
+    const card = cards().find((el) => el.querySelector('.clue-red-value')) as HTMLElement;
+    const weight = (selector: string) =>
+      getComputedStyle(card.querySelector(selector) as HTMLElement).fontWeight;
+    expect([weight('.clue-title-text'), weight('.clue-red-value')]).toEqual(['700', '600']);
+  });
+
   it('opens the lead detail on a tap', async () => {
     const user = userEvent.setup();
     await openPool(0);

@@ -64,5 +64,7 @@ describe('the principal screen', () => {
     await sandbox.override({ method: 'POST', path: PATH, ...answer });
     sandbox.open('principal_manage_quillpage');
     await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
+    // The same placeholder as an order-list tab: as high as the screen less 128.
+    expect(screen.getByTestId('empty-view').style.height).toBe('684px');
   });
 });

@@ -4,6 +4,7 @@ import { ViewState, useViewModel } from '../../../common/ui/base/base_view_model
 import { CommonEmptyView } from '../../../common/ui/common_empty_view';
 import { CommonTitleWidget } from '../../../common/ui/common_title';
 import { FullLoadingBar } from '../../../common/ui/full_loading_bar';
+import { UIScreen } from '../../../common/utils/UIScreen';
 import { RefreshList, useRefreshController } from '../../../common/ui/refresh/refresh_list';
 import { ImageConstant } from '../../../constant/image_constant';
 import { useClosePage } from '../../../router/container_view';
@@ -69,6 +70,8 @@ export function PrincipalPage() {
     finish();
   };
 
+  // The same placeholder as an order-list tab: as high as the screen less 128.
+  const placeholderHeight = UIScreen.screenHeight - 128;
   let placeholder = null;
   switch (model.state) {
     case ViewState.None:
@@ -76,10 +79,14 @@ export function PrincipalPage() {
       placeholder = <FullLoadingBar />;
       break;
     case ViewState.Failure:
-      placeholder = <CommonEmptyView imageAsset={ImageConstant.listEmpty} text="数据异常" height={400} />;
+      placeholder = (
+        <CommonEmptyView imageAsset={ImageConstant.listEmpty} text="数据异常" height={placeholderHeight} />
+      );
       break;
     case ViewState.Empty:
-      placeholder = <CommonEmptyView imageAsset={ImageConstant.listEmpty} text="暂无内容" height={400} />;
+      placeholder = (
+        <CommonEmptyView imageAsset={ImageConstant.listEmpty} text="暂无内容" height={placeholderHeight} />
+      );
       break;
     default:
       break;
