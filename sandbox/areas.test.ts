@@ -198,6 +198,14 @@ describe('deposit', () => {
     expect(history.datalist[0]).toMatchObject({ amount: -1200.5, type: '保证金提现' });
   });
 
+  it('gives the time of every movement, the new withdrawal included, as date, hours and minutes', async () => {
+    expect((await apply([{ ...icbc, withdrawAmount: 100 }])).code).toBe(0);
+    const history = (await get('/userInfo/getBondDetail')).data as { datalist: { dateTimeStr: string }[] };
+    expect(history.datalist.length).toBeGreaterThan(1);
+    for (const { dateTimeStr } of history.datalist)
+      expect(dateTimeStr).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  });
+
   it.each([
     ["above the entry's limit", [{ ...icbc, withdrawAmount: 20000.01 }]],
     ['without an amount', [{ ...icbc, withdrawAmount: null }]],

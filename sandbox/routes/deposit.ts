@@ -1,5 +1,5 @@
 import { real } from '../json';
-import { formatDateTime } from '../seed/common';
+import { formatDateMinute } from '../seed/common';
 import type { SandboxState } from '../state';
 import { fail, ok, type Envelope, type RequestContext, type Route } from './types';
 
@@ -110,7 +110,7 @@ function applyWithdrawal({ params, state }: RequestContext): Envelope {
   const banks = [...new Set(items.map((item) => `${item.bankName}(${item.bankCard.slice(-4)})`))].join('、');
   deposit.history.unshift({
     amount: -total / 100,
-    dateTimeStr: formatDateTime(state.clock.now()),
+    dateTimeStr: formatDateMinute(state.clock.now()),
     detailStr: `提现至${banks}，审核中`,
     type: '保证金提现',
   });

@@ -104,6 +104,9 @@ export function formatDateTime(date: Date): string {
   );
 }
 
+/** "2026-03-18 14:05": the deposit history gives its movements to the minute. */
+export const formatDateMinute = (date: Date): string => formatDateTime(date).slice(0, 16);
+
 /** A moment `minutesBefore` minutes before the seed's reference time, 2026-04-20 09:30. */
 export function seedTime(minutesBefore: number): Date {
   return new Date(Date.UTC(2026, 3, 20, 9, 30, 0) - minutesBefore * 60_000);
