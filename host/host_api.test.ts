@@ -133,6 +133,12 @@ describe('the gallery', () => {
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([1, 2, 3]);
     expect((await fetch(`${hostUrl}/__host/gallery/..%2Foutside.png`)).status).toBe(404);
   });
+
+  it('serves no picture through a link in the gallery that leads out of it', async () => {
+    await writeFile(join(dataDir, 'secret.png'), Buffer.from([7]));
+    await symlink(join(dataDir, 'secret.png'), join(api.galleryDir, 'link.png'));
+    expect((await fetch(`${hostUrl}/__host/gallery/link.png`)).status).toBe(404);
+  });
 });
 
 describe('who may call', () => {

@@ -223,7 +223,7 @@ export async function createHostApi(options: HostApiOptions): Promise<HostApi> {
       name = '';
     }
     const type = PICTURE_TYPES[extname(name).toLowerCase()];
-    if (!type || name !== basename(name) || !inside(galleryDir, name))
+    if (!type || name !== basename(name) || !(await inside(galleryDir, name)))
       return sendJson(res, 404, { error: 'no such picture' });
     try {
       const bytes = await readFile(join(galleryDir, name));

@@ -263,6 +263,19 @@ describe('other channels', () => {
   });
 });
 
+describe('reload', () => {
+  it('answers no call of the runtime that was reloaded, as its ids start again in the new one', async () => {
+    const { sim, module } = await started();
+    let answer: ((value: CodecValue) => void) | undefined;
+    vi.mocked(node.http).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const call = module.call(CHANNELS.http, 'request', {}, { timeoutMs: 200 });
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    sim.reloadModule();
+    answer?.({ status: 200, statusText: 'OK', headers: {}, body: '{}' });
+    await expect(call).rejects.toMatchObject({ code: 'timeout' });
+  });
+});
+
 describe('faulty modes', () => {
   it('reads the fault list, ignoring what it does not know', () => {
     const faults = readFaults('drop-cookie, silent:getUserInfo,silent:connectivity,bogus,silent:');

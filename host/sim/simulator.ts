@@ -134,6 +134,8 @@ export class Simulator {
   private notice: string | null = null;
   private gallery: GalleryItem[] = [];
   private frameKey = 0;
+  /** Counts the WebView's reloads: each one starts a new module runtime. */
+  private runtime = 0;
   private readonly overrides = new Map<string, CodecValue>();
   private connectivityAnswer: string | null = null;
   private pendingOpens: Array<{ route: string; args: CodecMap }> = [];
@@ -175,18 +177,29 @@ export class Simulator {
     // A faulty mode's silent method never answers: the module's call runs into its own timeout.
     const silent = (name: string) => this.faults.silent.has(name);
     const never = () => new Promise<CodecValue>(() => undefined);
+    // A call of a runtime that has since been reloaded gets no answer: the new runtime numbers its
+    // calls from 1 again and would take the late reply for the answer to a call of its own.
+    const forThisRuntime = (work: Promise<CodecValue>): Promise<CodecValue> => {
+      const runtime = this.runtime;
+      return work.then(
+        (value) => (runtime === this.runtime ? value : never()),
+        (error: unknown) => (runtime === this.runtime ? Promise.reject(error) : never()),
+      );
+    };
     this.peer.handle(CHANNELS.bridge, (method, args) =>
-      silent(asText(asMap(asMap(args).params).path)) ? never() : this.onBridge(method, args),
+      forThisRuntime(silent(asText(asMap(asMap(args).params).path)) ? never() : this.onBridge(method, args)),
     );
-    this.peer.handle(CHANNELS.test, (method) => (silent(method) ? never() : this.onTestChannel(method)));
+    this.peer.handle(CHANNELS.test, (method) =>
+      forThisRuntime(silent(method) ? never() : this.onTestChannel(method)),
+    );
     this.peer.handle(CHANNELS.navigation, (method, args) =>
-      silent(method) ? never() : this.onNavigation(method, asMap(args)),
+      forThisRuntime(silent(method) ? never() : this.onNavigation(method, asMap(args))),
     );
     this.peer.handle(CHANNELS.http, (method, args) =>
-      silent(method) ? never() : this.onHttp(method, asMap(args)),
+      forThisRuntime(silent(method) ? never() : this.onHttp(method, asMap(args))),
     );
     this.peer.handle(CHANNELS.platform, (method, args) =>
-      silent(method) ? never() : this.onPlatform(method, asMap(args)),
+      forThisRuntime(silent(method) ? never() : this.onPlatform(method, asMap(args))),
     );
     this.snapshot = this.buildSnapshot();
   }
@@ -320,6 +333,7 @@ export class Simulator {
     this.stack = [];
     this.shownContainer = null;
     this.frameKey += 1;
+    this.runtime += 1;
     this.changed();
   }
 

@@ -47,6 +47,17 @@ it('sends one content type whatever the case of the caller header, and the query
   expect(call.form).toEqual({ b: '3' });
 });
 
+it.each([
+  ['with a body', 'b=3', '3'],
+  ['without a body', undefined, '0'],
+])('sends a POST %s as a form when the caller names no content type', async (_what, body, length) => {
+  server.calls.length = 0;
+  await transport.request(request({ method: 'POST', url: `${server.url}/form`, body }));
+  const [call] = server.calls;
+  expect(call.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  expect(call.headers['content-length']).toBe(length);
+});
+
 it('follows redirects and reports the reason phrase of the final status', async () => {
   server.answers.push((res) => res.writeHead(302, { Location: '/final' }).end());
   server.answers.push((res) => res.writeHead(201).end('{}'));

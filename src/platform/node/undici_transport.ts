@@ -91,7 +91,8 @@ export class UndiciTransport implements HttpTransport {
       return await request(fullUrl(req), {
         method: req.method,
         headers:
-          req.body !== undefined && !hasContentType
+          // A POST without a body still says it carries a form, as the host protocol asks.
+          req.method === 'POST' && !hasContentType
             ? { 'content-type': 'application/x-www-form-urlencoded', ...req.headers }
             : req.headers,
         body: req.method === 'POST' ? (req.body ?? '') : undefined,
