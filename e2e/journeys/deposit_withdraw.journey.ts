@@ -62,6 +62,11 @@ export default async function depositWithdraw({ page, hostUrl, sandboxUrl, scree
   await webPage.waitFor({ state: 'detached' });
   await module.getByRole('button', { name: '去换卡' }).waitFor();
   await module.getByText('提现金额（2233）').waitFor();
+  // The host's page took the display and so the focus; back on the withdrawal, the card button has it again.
+  const focusedName = await module
+    .locator('body')
+    .evaluate(() => (document.activeElement as HTMLElement | null)?.textContent?.trim() ?? '');
+  check(focusedName === '去换卡', `the focus did not come back to the card button: "${focusedName}"`);
   await screenshot('withdraw-filled');
   await checkAccessible(page, 'the filled withdrawal');
 

@@ -148,16 +148,37 @@ function useKeyboardFocus(
   index: number,
   visible: boolean,
   covered: boolean,
+  hidden: boolean,
 ): void {
   const kept = useRef<HTMLElement | null>(null);
   const wasCovered = useRef(false);
   const shownBefore = useRef(false);
+  // Where the focus last was on this page: a container that the host hides (a host page or
+  // another container over it) loses its focus with its display, before this page can read it.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const body = bodyRef.current;
+    if (!body) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    body.addEventListener('focusin', onFocusIn);
+    return () => body.removeEventListener('focusin', onFocusIn);
+  }, [bodyRef]);
   useLayoutEffect(() => {
     const body = bodyRef.current;
     if (!body) return;
     if (covered) {
       kept.current = focusedWithin(body) ?? kept.current;
       wasCovered.current = true;
+      return;
+    }
+    if (hidden) {
+      // The page on top of a container the host hides gets its focus back when it shows again.
+      if (shownBefore.current && !wasCovered.current && !OWN_FOCUS_KINDS.has(kind)) {
+        kept.current = lastFocused.current;
+        wasCovered.current = true;
+      }
       return;
     }
     if (!visible || OWN_FOCUS_KINDS.has(kind)) return;
@@ -171,7 +192,7 @@ function useKeyboardFocus(
     if (back?.isConnected) back.focus({ preventScroll: true });
     else if ((pushed || uncovered) && !focusedWithin(body)) body.focus({ preventScroll: true });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs as the page is covered or uncovered
-  }, [covered, visible]);
+  }, [covered, visible, hidden]);
 }
 
 function PageLayer({
@@ -186,7 +207,8 @@ function PageLayer({
   const visible = isVisible(container, index);
   const covered = !visible && container.visible;
   const bodyRef = useRef<HTMLDivElement>(null);
-  useKeyboardFocus(bodyRef, page.route.kind, index, visible, covered);
+  const hidden = !container.visible && index === container.pages.length - 1;
+  useKeyboardFocus(bodyRef, page.route.kind, index, visible, covered, hidden);
   const value: PageContextValue = {
     containerId: container.id,
     pageKey: page.key,

@@ -59,6 +59,17 @@ describe('NavigationContainer', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('gives the focus back to its page when a container the host hid shows again', async () => {
+    const { navigator } = await setUp();
+    const opener = screen.getByText('first shown');
+    opener.focus();
+    act(() => navigator.hideContainer('c1'));
+    // A browser takes the focus from an element that is no longer displayed.
+    opener.blur();
+    act(() => navigator.showContainer('c1'));
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('opens a host page once for a double tap, and again once it has closed', async () => {
     const { host, navigator } = await setUp();
     const first = navigator.pushWithContainer('detailPage', { id: '7' });

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -12,6 +14,7 @@ import { BottomSingleSelectDialog } from './bottom_single_select_dialog';
 import { showBottomInfoDialog } from './dialog/bottom_info_dialog';
 import { showCustomDialog } from './dialog/custom_dialog';
 import { openModalCount } from './modal';
+import { RefreshList } from './refresh/refresh_list';
 
 let show: () => Promise<unknown> = () => Promise.resolve(null);
 let answer: Promise<unknown> | null = null;
@@ -101,5 +104,62 @@ describe('stacked layers', () => {
     await user.keyboard('{Escape}');
     await expect(answer).resolves.toBeNull();
     await waitFor(() => expect(screen.getByRole('button', { name: '打开' })).toHaveFocus());
+  });
+});
+
+type ListOf = (rows: Array<{ key: string; node: ReactNode }>) => ReactNode;
+
+const LISTS: Array<[string, ListOf]> = [
+  [
+    'a plain list',
+    (rows) => (
+      <ul>
+        {rows.map((row) => (
+          <li key={row.key}>{row.node}</li>
+        ))}
+      </ul>
+    ),
+  ],
+  ['a refresh list', (rows) => <RefreshList rows={rows} onLoad={async () => undefined} />],
+];
+
+describe.each(LISTS)('a layer opened from a row of %s', (_name, listOf) => {
+  it('gives the focus to the row in its place when its work took the row away', async () => {
+    const user = userEvent.setup();
+    let drop = () => {};
+    function Orders() {
+      const [numbers, setNumbers] = useState([1, 2, 3]);
+      return listOf(
+        numbers.map((n) => ({
+          key: String(n),
+          node: (
+            <button
+              type="button"
+              onClick={() => {
+                answer = showCustomDialog('已确认');
+                drop = () => setNumbers((left) => left.filter((m) => m !== n));
+              }}
+            >
+              订单 {n}
+            </button>
+          ),
+        })),
+      );
+    }
+    const nav = NavigationContainer.getInstance();
+    nav.routeFactory = () => ({ kind: 'plain', build: () => <Orders /> });
+    act(() => {
+      nav.createContainer('c2', 'orders', {});
+      nav.showContainer('c2');
+    });
+    await user.click(await screen.findByRole('button', { name: '订单 2' }));
+    await screen.findByRole('dialog');
+    // The answer comes while the layer is still up.
+    act(() => drop());
+    await waitFor(() => expect(screen.queryByText('订单 2')).not.toBeInTheDocument());
+    await user.keyboard('{Escape}');
+    await answer;
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: '订单 3' })).toHaveFocus();
   });
 });

@@ -4,7 +4,7 @@ import { setPlatform } from '../../platform';
 import { createTestPlatform } from '../../platform/node/test_platform';
 import { NavigationContainer } from '../../router/navigation_container';
 import { NavigationContainerView } from '../../router/container_view';
-import { LoadingUtil } from './loading_utils';
+import { dropKeyboardFocus, LoadingUtil } from './loading_utils';
 import type { LoadingToken } from './loading_utils';
 
 const nav = () => NavigationContainer.getInstance();
@@ -162,5 +162,25 @@ describe('LoadingUtil', () => {
     expect(page.closest('[inert]')).not.toBeNull();
     act(() => loading().showLoading(false, true));
     expect(document.querySelector('[inert]')).toBeNull();
+  });
+});
+
+describe('dropKeyboardFocus', () => {
+  it.each([
+    ['a text field', '<input type="text" />', false],
+    ['a number field', '<input type="number" />', false],
+    ['a text area', '<textarea></textarea>', false],
+    ['a button', '<button type="button">确定</button>', true],
+    ['a tick box', '<input type="checkbox" />', true],
+  ])('%s (%s) keeps its focus: %s', (_what, html, kept) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = html;
+    document.body.append(holder);
+    const control = holder.firstElementChild as HTMLElement;
+    control.focus();
+    expect(document.activeElement).toBe(control);
+    dropKeyboardFocus();
+    expect(document.activeElement === control).toBe(kept);
+    holder.remove();
   });
 });

@@ -16,11 +16,21 @@ import { debugLog } from './log_utils';
 export const LOADING_TEXT = '正在加载...';
 export const DOWNLOADING_TEXT = '正在下载...';
 
-/** Takes the focus from whatever field holds it, so the on-screen keyboard goes away. */
+/**
+ * Takes the focus from whatever field holds it, so the on-screen keyboard goes away. A button
+ * raises no keyboard and keeps its focus: blurred, it would hand the focus to the document, and
+ * a dialog it opens could not give the focus back to it.
+ */
 export function dropKeyboardFocus(): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (!(active instanceof HTMLElement)) return;
+  const field =
+    active instanceof HTMLTextAreaElement ||
+    (active instanceof HTMLInputElement &&
+      !['button', 'checkbox', 'radio', 'submit', 'reset'].includes(active.type)) ||
+    active.isContentEditable;
+  if (field) active.blur();
 }
 
 /**

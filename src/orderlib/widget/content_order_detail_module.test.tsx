@@ -81,6 +81,16 @@ describe('the order detail', () => {
     expect(confirms.map((c) => c.form)).toEqual([{ tstOrderId: '50005' }]);
   });
 
+  it('keeps the focus in the bottom bar when the confirmed receipt takes its pill away', async () => {
+    const user = userEvent.setup();
+    await openDetail({ orderId: 50001, orderListItemData: row50001 });
+    bottom().getByRole('button', { name: '确认收款' }).focus();
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(bottomTitles()).not.toContain('确认收款'));
+    expect(document.activeElement).not.toBe(document.body);
+    expect(document.querySelector('.od-bottom')).toContainElement(document.activeElement as HTMLElement);
+  });
+
   it('reports a confirmation the server took without "msg" as done, not as a network error', async () => {
     const user = userEvent.setup();
     await screens.override({ method: 'POST', path: CONFIRM, body: { code: 0 } });

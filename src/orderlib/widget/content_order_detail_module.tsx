@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import { AssetImage } from '../../common/ui/asset_image';
 import { CommonEmptyView } from '../../common/ui/common_empty_view';
@@ -124,8 +124,23 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The confirmation pill goes once the receipt is confirmed; the focus it held stays in the bar
+  // (or on the back arrow) instead of falling to the document.
+  const screenRef = useRef<HTMLDivElement>(null);
+  const refocus = useRef(false);
+  useLayoutEffect(() => {
+    const screen = screenRef.current;
+    if (!refocus.current || !screen) return;
+    refocus.current = false;
+    const active = screen.ownerDocument.activeElement;
+    if (active !== null && active !== screen.ownerDocument.body) return;
+    screen.querySelector<HTMLElement>('.od-bottom button, .od-back')?.focus({ preventScroll: true });
+  }, [detail]);
+
   const confirm = async () => {
     if (isConfirming(orderId)) return;
+    const screen = screenRef.current;
+    refocus.current = screen?.contains(screen.ownerDocument.activeElement) ?? false;
     try {
       const sent = await confirmReceiveMoney(orderId);
       if (!sent || !mounted.current) return;
@@ -158,7 +173,7 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
   const data = detail.data;
   const visible = opacity === 255;
   return (
-    <div className="od-screen">
+    <div className="od-screen" ref={screenRef}>
       <div
         className="od-scroll"
         data-testid="order-detail-scroll"

@@ -35,6 +35,7 @@ import type { LoadMode } from '../../../orderlib/widget/tidelist_custom_footer';
 import { usePullToRefresh } from './pull_to_refresh';
 import type { PullStatus } from './pull_to_refresh';
 import { WindowedList } from './windowed_list';
+import type { RowFocus } from './windowed_list';
 import type { WindowedRow } from './windowed_list';
 import '../refresh.css';
 
@@ -204,6 +205,8 @@ export function RefreshList({
   const canLoad = showFooter && !noMore && !failed && !refreshing && mode !== 'load';
 
   const scrollRef = useRef<HTMLDivElement>(null);
+  // Outlives the rows while a reload shows the loading bar in their place.
+  const rowFocus = useRef<RowFocus | null>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
   useFooterInView(scrollRef, footerRef, canLoad, load);
@@ -217,7 +220,7 @@ export function RefreshList({
 
   let body: ReactNode = rows ? (
     <div className={rowsClassName}>
-      <WindowedList rows={rows} scrollRef={scrollRef} />
+      <WindowedList rows={rows} scrollRef={scrollRef} rowFocus={rowFocus} />
     </div>
   ) : (
     children

@@ -142,3 +142,44 @@ describe('RefreshList rows of a short list', () => {
     expect(last).toHaveFocus();
   });
 });
+
+describe('RefreshList rows that go away', () => {
+  const rows = (numbers: number[]) =>
+    numbers.map((n) => ({ key: `lead-${n}`, node: <button>lead {n}</button> }));
+
+  it.each([
+    ['a row in the middle', [1, 2, 3, 4], 2, [1, 3, 4], 'lead 3'],
+    ['the last row', [1, 2, 3], 3, [1, 2], 'lead 2'],
+  ])('hands the focus of %s to the row in its place', (_what, before, focused, after, next) => {
+    const { rerender } = render(<RefreshList rows={rows(before)} onLoad={async () => undefined} />);
+    screen.getByRole('button', { name: `lead ${focused}` }).focus();
+    rerender(<RefreshList rows={rows(after)} onLoad={async () => undefined} />);
+    expect(screen.getByRole('button', { name: next })).toHaveFocus();
+  });
+
+  it.each([
+    ['the row in its place, when the lead is gone', [2, 3], 'lead 2'],
+    ['the same lead, drawn anew', [1, 2, 3], 'lead 1'],
+  ])(
+    'hands the focus after a reload that showed the loading bar in place of the rows to %s',
+    (_what, after, next) => {
+      const { rerender } = render(<RefreshList rows={rows([1, 2, 3])} onLoad={async () => undefined} />);
+      screen.getByRole('button', { name: 'lead 1' }).focus();
+      rerender(
+        <RefreshList rows={undefined} empty emptyView={<p>加载中</p>} onLoad={async () => undefined} />,
+      );
+      rerender(<RefreshList rows={rows(after)} onLoad={async () => undefined} />);
+      expect(screen.getByRole('button', { name: next })).toHaveFocus();
+    },
+  );
+
+  it('leaves the focus alone once a row was left without a removal', async () => {
+    const { rerender } = render(<RefreshList rows={rows([1, 2, 3])} onLoad={async () => undefined} />);
+    const second = screen.getByRole('button', { name: 'lead 2' });
+    second.focus();
+    second.blur();
+    await Promise.resolve();
+    rerender(<RefreshList rows={rows([1, 3])} onLoad={async () => undefined} />);
+    expect(document.body).toHaveFocus();
+  });
+});

@@ -13,7 +13,8 @@
  * pay for nothing. A long list is drawn whole too until the window's code is in.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { ReactNode, RefObject } from 'react';
+import type { MutableRefObject, ReactNode, RefObject } from 'react';
+import { firstControlIn } from '../first_control';
 import { useRowWindow } from './row_window';
 
 export interface WindowedRow {
@@ -30,12 +31,27 @@ export const WINDOW_FROM_ROWS = 60;
 /** The window's code is fetched once a list holds a page more than one: it is there by the third. */
 const LOAD_WINDOW_FROM_ROWS = 30;
 
+/** The row that held the focus, by key and place, while the focus may still come back to it. */
+export interface RowFocus {
+  key: string;
+  index: number;
+}
+
 export interface WindowedListProps {
   rows: WindowedRow[];
   scrollRef: RefObject<HTMLElement | null>;
+  /** Kept by the list's owner, so it outlives rows that a reload takes away for a while. */
+  rowFocus?: MutableRefObject<RowFocus | null>;
 }
 
-export function WindowedList({ rows, scrollRef }: WindowedListProps) {
+/** The index of the row of `list` that holds `target`, or -1. */
+function rowIndexOf(list: Element, target: EventTarget | null): number {
+  let row = target instanceof Node ? target : null;
+  while (row && row.parentNode !== list) row = row.parentNode;
+  return row instanceof Element ? Number(row.getAttribute('aria-posinset')) - 1 : -1;
+}
+
+export function WindowedList({ rows, scrollRef, rowFocus }: WindowedListProps) {
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   // Stable options: a new key or estimate function would have every row measured afresh.
@@ -66,20 +82,30 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
     drawnHeights.current = heights;
   };
 
-  // The row holding the focus stays drawn when it scrolls out of the window: dropped, it would
-  // take the focus with it, and a keyboard user's next Tab would start again at the page's top.
-  const focusedKey = useRef<string | null>(null);
+  // The row holding the focus, by key and place. While it holds the focus it stays drawn when it
+  // scrolls out of the window: dropped, it would take the focus with it, and a keyboard user's
+  // next Tab would start again at the page's top. A row that goes away all the same (its order
+  // confirmed, its lead handed on) hands the focus to the row now in its place.
+  const ownRowFocus = useRef<RowFocus | null>(null);
+  const focus = rowFocus ?? ownRowFocus;
   useEffect(() => {
     if (!list) return;
     const onFocusIn = (event: FocusEvent) => {
-      let row = event.target instanceof Node ? event.target : null;
-      while (row && row.parentNode !== list) row = row.parentNode;
-      const at = row instanceof Element ? Number(row.getAttribute('aria-posinset')) - 1 : -1;
-      focusedKey.current = keys.current[at]?.key ?? null;
+      const at = rowIndexOf(list, event.target);
+      const key = keys.current[at]?.key;
+      focus.current = key === undefined ? null : { key, index: at };
     };
     const onFocusOut = (event: FocusEvent) => {
-      if (!(event.relatedTarget instanceof Node && list.contains(event.relatedTarget)))
-        focusedKey.current = null;
+      const target = event.target;
+      const to = event.relatedTarget;
+      // Into a layer that the row opened: the row may go while the layer is up.
+      if (to instanceof Element && to.closest('[aria-modal="true"]')) return;
+      if (to instanceof Node && !list.contains(to)) focus.current = null;
+      // A blur leaves the element in the page; a removal does not.
+      else if (to === null)
+        queueMicrotask(() => {
+          if (target instanceof Node && target.isConnected) focus.current = null;
+        });
     };
     list.addEventListener('focusin', onFocusIn);
     list.addEventListener('focusout', onFocusOut);
@@ -87,12 +113,24 @@ export function WindowedList({ rows, scrollRef }: WindowedListProps) {
       list.removeEventListener('focusin', onFocusIn);
       list.removeEventListener('focusout', onFocusOut);
     };
-  }, [list]);
+  }, [list, focus]);
+  useLayoutEffect(() => {
+    const held = focus.current;
+    if (!list || !held) return;
+    const active = list.ownerDocument.activeElement;
+    if (active !== null && active !== list.ownerDocument.body) return;
+    focus.current = null;
+    // The same lead drawn anew (after a reload), or else the row now in its place.
+    const at = rows.findIndex((row) => row.key === held.key);
+    const place = (at >= 0 ? at : Math.min(held.index, rows.length - 1)) + 1;
+    const row = list.querySelector(`:scope > [aria-posinset="${place}"]`);
+    (row && firstControlIn(row))?.focus({ preventScroll: true });
+  }, [list, rows, focus]);
   const focusedRow = useCallback(() => {
-    const key = focusedKey.current;
-    const at = key === null ? -1 : keys.current.findIndex((row) => row.key === key);
+    const key = focus.current?.key;
+    const at = key === undefined ? -1 : keys.current.findIndex((row) => row.key === key);
     return at >= 0 ? at : null;
-  }, []);
+  }, [focus]);
 
   const virtualizer = useRowWindow(
     rows.length > LOAD_WINDOW_FROM_ROWS,

@@ -275,6 +275,22 @@ describe('withdrawal screen', () => {
     expect(await applications()).toHaveLength(2);
   });
 
+  it('gives the focus back to "确定" when the confirmation is closed with Escape', async () => {
+    const user = userEvent.setup();
+    await openWithdraw();
+    await user.click(tickBox(CMB));
+    await user.type(field(CMB), '15');
+    const confirm = screen.getByRole('button', { name: '确定' });
+    confirm.focus();
+    await user.keyboard('{Enter}');
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toHaveFocus());
+    expect(await applications()).toHaveLength(0);
+  });
+
   it('does nothing for "确定" while an application is under way, and sends nothing when cancelled', async () => {
     const user = userEvent.setup();
     await screens.override({ method: 'POST', path: APPLY_PATH, body: { code: 0, msg: '' }, delayMs: 1500 });
