@@ -32,6 +32,25 @@ export default async function orderDetail({ page, hostUrl, screenshot }: Journey
   await module.locator('[data-testid="order-detail-titlebar"][aria-hidden="false"]').waitFor();
   await screenshot('detail-scrolled');
 
+  // The bar comes first in the page, for Tab, and is still drawn over the cards: over the
+  // timeline's positioned dots too. (It lets touches through, and the timeline ends the page: for
+  // a moment the test takes the touches and makes room to scroll the dot up under it.)
+  const hit = await module.locator('body').evaluate(() => {
+    const bar = document.querySelector<HTMLElement>('.od-titlebar')!;
+    const dot = document.querySelector('.od-step-dot')!;
+    const scroller = document.querySelector('[data-testid="order-detail-scroll"]')!;
+    const room = scroller.appendChild(document.createElement('div'));
+    room.style.height = '1000px';
+    scroller.scrollBy(0, dot.getBoundingClientRect().top - bar.getBoundingClientRect().top - 10);
+    const box = dot.getBoundingClientRect();
+    bar.style.pointerEvents = 'auto';
+    const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    bar.style.pointerEvents = '';
+    room.remove();
+    return at?.closest('.od-titlebar, .od-step-dot')?.className ?? at?.className;
+  });
+  check(hit === 'od-titlebar', `the timeline is drawn over the title bar: ${hit}`);
+
   await module.locator('.od-bottom').getByRole('button', { name: '付款凭证', exact: true }).click();
   await module.getByRole('heading', { name: '付款凭证' }).waitFor();
   await module.locator('[data-testid="gallery-page"] img').first().waitFor();

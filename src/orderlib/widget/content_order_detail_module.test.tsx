@@ -81,6 +81,15 @@ describe('the order detail', () => {
     expect(confirms.map((c) => c.form)).toEqual([{ tstOrderId: '50005' }]);
   });
 
+  it('gives Tab the back button first, where the bar is drawn, and then the cards', async () => {
+    const user = userEvent.setup();
+    await openDetail({ orderId: 50001, orderListItemData: row50001 });
+    await user.tab();
+    expect(screen.getByRole('button', { name: '返回' })).toHaveFocus();
+    await user.tab();
+    expect(document.querySelector('.od-scroll')).toContainElement(document.activeElement as HTMLElement);
+  });
+
   it('keeps the focus in the bottom bar when the confirmed receipt takes its pill away', async () => {
     const user = userEvent.setup();
     await openDetail({ orderId: 50001, orderListItemData: row50001 });

@@ -134,7 +134,9 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
     refocus.current = false;
     const active = screen.ownerDocument.activeElement;
     if (active !== null && active !== screen.ownerDocument.body) return;
-    screen.querySelector<HTMLElement>('.od-bottom button, .od-back')?.focus({ preventScroll: true });
+    const next =
+      screen.querySelector<HTMLElement>('.od-bottom button') ?? screen.querySelector<HTMLElement>('.od-back');
+    next?.focus({ preventScroll: true });
   }, [detail]);
 
   const confirm = async () => {
@@ -174,21 +176,7 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
   const visible = opacity === 255;
   return (
     <div className="od-screen" ref={screenRef}>
-      <div
-        className="od-scroll"
-        data-testid="order-detail-scroll"
-        onScroll={(event) => setOpacity(titleBarOpacity(event.currentTarget.scrollTop))}
-      >
-        <Header data={data} />
-        <div className="od-cards">
-          <CarInfoCard carInfo={data.carInfo} />
-          {(data.orderDetail ?? []).map((card, index) => (
-            <DealInfoCard key={index} detail={card} />
-          ))}
-          {data.jindu && data.jindu.length > 0 && <StepCard steps={data.jindu} />}
-        </div>
-      </div>
-      <BottomBar data={data} row={row} orderId={orderId} onConfirm={() => void confirm()} />
+      {/* The bar comes first, as it is drawn: the back button is the screen's first stop for Tab. */}
       <div
         className="od-titlebar"
         style={{
@@ -207,6 +195,21 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
           height={22}
         />
       </button>
+      <div
+        className="od-scroll"
+        data-testid="order-detail-scroll"
+        onScroll={(event) => setOpacity(titleBarOpacity(event.currentTarget.scrollTop))}
+      >
+        <Header data={data} />
+        <div className="od-cards">
+          <CarInfoCard carInfo={data.carInfo} />
+          {(data.orderDetail ?? []).map((card, index) => (
+            <DealInfoCard key={index} detail={card} />
+          ))}
+          {data.jindu && data.jindu.length > 0 && <StepCard steps={data.jindu} />}
+        </div>
+      </div>
+      <BottomBar data={data} row={row} orderId={orderId} onConfirm={() => void confirm()} />
     </div>
   );
 }
