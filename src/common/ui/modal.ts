@@ -18,7 +18,8 @@ import type { FocusTrap, Options as FocusTrapOptions } from 'focus-trap';
 import { NavigationContainer } from '../../router/navigation_container';
 import { debugLog } from '../utils/log_utils';
 import { fetchOnce } from '../utils/fetch_once';
-import { firstControlIn } from './first_control';
+import { controlAtPlace, listPlaceOf } from './first_control';
+import type { ListPlace } from './first_control';
 
 export interface ModalOptions {
   /** What Escape does; the host's back action by default, so both close the layer alike. */
@@ -33,39 +34,6 @@ interface OpenModal {
   readonly options: ModalOptions;
   /** The list row the opener sat in, should the layer's work take the row away. */
   readonly openerRow: ListPlace | null;
-}
-
-interface ListPlace {
-  list: Element;
-  /** The row's place in the whole list, from 1. */
-  at: number;
-}
-
-const ROW = 'li, [role="listitem"]';
-
-function listPlaceOf(opener: HTMLElement | null): ListPlace | null {
-  const row = opener?.closest(ROW);
-  const list = row?.parentElement;
-  if (!row || !list) return null;
-  // A windowed list draws only some of its rows, each saying its place in the whole.
-  const at =
-    Number(row.getAttribute('aria-posinset')) || Array.prototype.indexOf.call(list.children, row) + 1;
-  return at > 0 ? { list, at } : null;
-}
-
-/** The first control of the row now at `at` (or of the last row, when the list got shorter). */
-function controlAt({ list, at }: ListPlace): HTMLElement | null {
-  if (!list.isConnected) return null;
-  const rows = Array.from(list.children).filter((child) => child.matches(ROW));
-  const placed = rows.filter((row) => row.hasAttribute('aria-posinset'));
-  const row =
-    placed.length > 0
-      ? placed.find(
-          (r) =>
-            Number(r.getAttribute('aria-posinset')) === Math.min(at, Number(r.getAttribute('aria-setsize'))),
-        )
-      : rows[Math.min(at, rows.length) - 1];
-  return row ? firstControlIn(row) : null;
 }
 
 const stack: OpenModal[] = [];
@@ -212,7 +180,7 @@ function activate(root: HTMLElement, options: ModalOptions): () => void {
     }
     let back = entry.opener;
     // The opener's row went away meanwhile: the row in its place takes the focus.
-    if (back && !back.isConnected) back = entry.openerRow ? controlAt(entry.openerRow) : null;
+    if (back && !back.isConnected) back = entry.openerRow ? controlAtPlace(entry.openerRow) : null;
     if (!back || !back.isConnected) return;
     if (isTextField(back) && !options.refocusTextField) return;
     const under = stack.at(-1);

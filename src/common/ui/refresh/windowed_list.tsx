@@ -14,7 +14,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { MutableRefObject, ReactNode, RefObject } from 'react';
-import { firstControlIn } from '../first_control';
+import { controlAtPlace } from '../first_control';
 import { useRowWindow } from './row_window';
 
 export interface WindowedRow {
@@ -123,8 +123,7 @@ export function WindowedList({ rows, scrollRef, rowFocus }: WindowedListProps) {
     // The same lead drawn anew (after a reload), or else the row now in its place.
     const at = rows.findIndex((row) => row.key === held.key);
     const place = (at >= 0 ? at : Math.min(held.index, rows.length - 1)) + 1;
-    const row = list.querySelector(`:scope > [aria-posinset="${place}"]`);
-    (row && firstControlIn(row))?.focus({ preventScroll: true });
+    controlAtPlace({ list, at: place })?.focus({ preventScroll: true });
   }, [list, rows, focus]);
   const focusedRow = useCallback(() => {
     const key = focus.current?.key;
