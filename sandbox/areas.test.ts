@@ -47,8 +47,8 @@ describe('every catalogue endpoint', () => {
       { pageNum: 1, pageSize: 20, orderEnum: 'FAIL', liscenceNumber: '' },
     ],
     ['GET', '/order/getOrderDetail', { orderId: 50001 }],
-    ['POST', '/provePaper/payMoneyPager', { tstOrderSerial: 'TST20260420050001' }],
-    ['POST', '/arbitrateRecord/queryAllTransferScan', { tstOrderSerial: 'TST20260420050001' }],
+    ['POST', '/provePaper/payMoneyPager', { tstOrderSerial: 'TST20260418050001' }],
+    ['POST', '/arbitrateRecord/queryAllTransferScan', { tstOrderSerial: 'TST20260418050001' }],
     ['GET', '/userInfo/getUserCenter', {}],
     ['GET', '/userInfo/isProxyLogin', {}],
     ['GET', '/v1/authority/menu', { page: 'ME' }],
@@ -96,6 +96,21 @@ describe('orders', () => {
       0,
     );
     expect((await post('/tstOrder/confirmAuctionTstOrderCash', { tstOrderId: 1 })).code).not.toBe(0);
+  });
+
+  it('puts the receipt confirmed now at the top of every awaiting order\'s timeline, newest first', async () => {
+    const { rows } = await orderRows('TRANSACTION');
+    const awaiting = rows.filter((item) => item.confirmMoneyButtonFlag === 1);
+    expect(awaiting.length).toBeGreaterThan(1);
+    for (const row of awaiting) {
+      expect((await post('/tstOrder/confirmAuctionTstOrderCash', { tstOrderId: row.orderId })).code).toBe(0);
+      const detail = (await get('/order/getOrderDetail', { orderId: row.orderId })).data as {
+        jindu: { title: string; time: string }[];
+      };
+      const times = detail.jindu.map((step) => step.time);
+      expect(detail.jindu[0].title).toBe('卖家已确认收款');
+      expect(times).toEqual([...times].sort().reverse());
+    }
   });
 
   it('pages "交易中" by 20 and filters by plate', async () => {
