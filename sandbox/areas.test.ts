@@ -98,7 +98,7 @@ describe('orders', () => {
     expect((await post('/tstOrder/confirmAuctionTstOrderCash', { tstOrderId: 1 })).code).not.toBe(0);
   });
 
-  it('puts the receipt confirmed now at the top of every awaiting order\'s timeline, newest first', async () => {
+  it("puts the receipt confirmed now at the top of every awaiting order's timeline, newest first", async () => {
     const { rows } = await orderRows('TRANSACTION');
     const awaiting = rows.filter((item) => item.confirmMoneyButtonFlag === 1);
     expect(awaiting.length).toBeGreaterThan(1);

@@ -182,7 +182,9 @@ export function seedOrders(): Order[] {
       // Each order is dealt long enough before the seed's time that its last step (delivery, two
       // days and 125 minutes after the deal, for one still trading) lies before it too: a step the
       // user adds then stays the newest on the timeline.
-      const dealMoment = seedTime(orders.length * 611 + (plan.state === 'TRANSACTION' ? 51 * 60 : 9 * 24 * 60));
+      const dealMoment = seedTime(
+        orders.length * 611 + (plan.state === 'TRANSACTION' ? 51 * 60 : 9 * 24 * 60),
+      );
       const id = orderId++;
       const base: Omit<Order, 'steps'> = {
         orderId: id,
