@@ -186,20 +186,18 @@ export class Simulator {
         (error: unknown) => (runtime === this.runtime ? Promise.reject(error) : never()),
       );
     };
+    const answer = (name: string, work: () => Promise<CodecValue>) =>
+      forThisRuntime(silent(name) ? never() : work());
     this.peer.handle(CHANNELS.bridge, (method, args) =>
-      forThisRuntime(silent(asText(asMap(asMap(args).params).path)) ? never() : this.onBridge(method, args)),
+      answer(asText(asMap(asMap(args).params).path), () => this.onBridge(method, args)),
     );
-    this.peer.handle(CHANNELS.test, (method) =>
-      forThisRuntime(silent(method) ? never() : this.onTestChannel(method)),
-    );
+    this.peer.handle(CHANNELS.test, (method) => answer(method, () => this.onTestChannel(method)));
     this.peer.handle(CHANNELS.navigation, (method, args) =>
-      forThisRuntime(silent(method) ? never() : this.onNavigation(method, asMap(args))),
+      answer(method, () => this.onNavigation(method, asMap(args))),
     );
-    this.peer.handle(CHANNELS.http, (method, args) =>
-      forThisRuntime(silent(method) ? never() : this.onHttp(method, asMap(args))),
-    );
+    this.peer.handle(CHANNELS.http, (method, args) => answer(method, () => this.onHttp(method, asMap(args))));
     this.peer.handle(CHANNELS.platform, (method, args) =>
-      forThisRuntime(silent(method) ? never() : this.onPlatform(method, asMap(args))),
+      answer(method, () => this.onPlatform(method, asMap(args))),
     );
     this.snapshot = this.buildSnapshot();
   }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AssetImage } from '../../common/ui/asset_image';
+import { focusIsLost } from '../../common/ui/first_control';
 import { imagePath } from '../../constant/image_constant';
 import { NormalTitleBar } from '../../common/ui/normal_title_widget';
 import { EventBusUtils } from '../../common/utils/eventbus_utils';
@@ -59,8 +60,7 @@ export function CluePoolWidget({ args, firstLoad }: CluePoolWidgetProps) {
     root.toggleAttribute('inert', menuOpen);
     const closed = menuWasOpen.current && !menuOpen;
     menuWasOpen.current = menuOpen;
-    const focus = root.ownerDocument.activeElement;
-    if (closed && (focus === null || focus === root.ownerDocument.body)) addButton.current?.focus();
+    if (closed && focusIsLost(root)) addButton.current?.focus();
   }, [menuOpen]);
 
   const host: CluePoolTabHost = useMemo(() => {

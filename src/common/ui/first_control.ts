@@ -14,6 +14,12 @@ export interface ListPlace {
   at: number;
 }
 
+/** Whether the focus in `element`'s document fell to the document itself (its holder went away). */
+export function focusIsLost(element: Element): boolean {
+  const { activeElement, body } = element.ownerDocument;
+  return activeElement === null || activeElement === body;
+}
+
 /** The first control inside `root` that the keyboard reaches. */
 function firstControlIn(root: Element): HTMLElement | null {
   return root.querySelector<HTMLElement>(CONTROLS);

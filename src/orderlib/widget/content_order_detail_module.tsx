@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import { AssetImage } from '../../common/ui/asset_image';
 import { CommonEmptyView } from '../../common/ui/common_empty_view';
+import { focusIsLost } from '../../common/ui/first_control';
 import { FullLoadingBar } from '../../common/ui/full_loading_bar';
 import { NormalTitleBar } from '../../common/ui/normal_title_widget';
 import { useStatusBarIcons } from '../../common/ui/status_bar';
@@ -132,8 +133,7 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
     const screen = screenRef.current;
     if (!refocus.current || !screen) return;
     refocus.current = false;
-    const active = screen.ownerDocument.activeElement;
-    if (active !== null && active !== screen.ownerDocument.body) return;
+    if (!focusIsLost(screen)) return;
     const next =
       screen.querySelector<HTMLElement>('.od-bottom button') ?? screen.querySelector<HTMLElement>('.od-back');
     next?.focus({ preventScroll: true });

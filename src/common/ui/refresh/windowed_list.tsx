@@ -14,7 +14,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { MutableRefObject, ReactNode, RefObject } from 'react';
-import { controlAtPlace } from '../first_control';
+import { controlAtPlace, focusIsLost } from '../first_control';
 import { useRowWindow } from './row_window';
 
 export interface WindowedRow {
@@ -117,8 +117,7 @@ export function WindowedList({ rows, scrollRef, rowFocus }: WindowedListProps) {
   useLayoutEffect(() => {
     const held = focus.current;
     if (!list || !held) return;
-    const active = list.ownerDocument.activeElement;
-    if (active !== null && active !== list.ownerDocument.body) return;
+    if (!focusIsLost(list)) return;
     focus.current = null;
     // The same lead drawn anew (after a reload), or else the row now in its place.
     const at = rows.findIndex((row) => row.key === held.key);
