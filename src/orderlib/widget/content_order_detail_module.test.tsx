@@ -131,6 +131,8 @@ describe('the order detail', () => {
     await screens.override({ path: DETAIL, body });
     screens.open('sellerorderdetail_quillpage', {});
     await waitFor(() => expect(screen.getByText('数据异常')).toBeInTheDocument());
+    // Inside the page's main landmark, where a screen reader's landmark list finds it.
+    expect(within(screen.getByRole('main')).getByText('数据异常')).toBeInTheDocument();
     expect(screen.getByText('订单详情')).toBeInTheDocument();
     expect((await screens.requestsTo(DETAIL))[0].query).toEqual({});
     await user.click(screen.getByRole('button', { name: '返回' }));

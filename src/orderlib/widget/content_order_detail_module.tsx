@@ -164,11 +164,13 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
     return (
       <div className="od-screen od-screen-plain">
         <NormalTitleBar title={DETAIL_TITLE} leftClick={() => RouterHelper.closeCurrent()} />
-        <CommonEmptyView
-          imageAsset={ImageConstant.listEmpty}
-          text="数据异常"
-          height={UIScreen.screenHeight - 128}
-        />
+        <main className="qk-page-main">
+          <CommonEmptyView
+            imageAsset={ImageConstant.listEmpty}
+            text="数据异常"
+            height={UIScreen.screenHeight - 128}
+          />
+        </main>
       </div>
     );
   }
