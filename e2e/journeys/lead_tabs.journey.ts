@@ -1,7 +1,8 @@
 /**
  * The lead pool's tab row and page view: a very large count stays inside its tab; a swipe draws
  * the incoming page while the finger is still down and moves the tab row when it settles; a tap
- * two tabs away slides across drawn pages; a page that left the view starts again from page 1.
+ * two tabs away slides across drawn pages, keeping the page it leaves until the view has left it;
+ * a page that left the view starts again from page 1.
  */
 import type { FrameLocator, Page } from 'playwright-core';
 import type { JourneyContext } from '../journey';
@@ -151,4 +152,30 @@ export default async function leadTabs({
     return pages.map((p) => p.childElementCount > 0).join() === 'false,false,true,false';
   });
   await screenshot('third-tab');
+
+  // Freshly opened, before the view has ever moved: the page a tap leaves stays drawn while the
+  // view slides away from it, instead of being dropped and built again (its first load resent).
+  const fresh = await openRoute(page, hostUrl, 'clue_pool_quillpage', { from: 0 });
+  await fresh.locator('[data-testid="clue-card"]').first().waitFor();
+  const firstLoads = await firstPages(sandboxUrl, '/clue/pool/query/1');
+  await tab(fresh, '成交').click();
+  // The view has arrived at the third page, and the pages it passed have been dropped.
+  await page.waitForFunction(() => {
+    const doc = document.querySelector<HTMLIFrameElement>('#module-frame')?.contentDocument;
+    const view = doc?.querySelector<HTMLElement>('.qk-seller-pages');
+    const pages = doc ? Array.from(doc.querySelectorAll('.qk-seller-page')) : [];
+    return (
+      view !== null &&
+      view !== undefined &&
+      Math.abs(view.scrollLeft - 2 * view.clientWidth) < 1 &&
+      pages.map((p) => p.childElementCount > 0).join() === 'false,false,true,false'
+    );
+  });
+  await fresh.locator('.qk-seller-page').nth(2).locator('[data-testid="clue-card"]').first().waitFor();
+  // A moment for a first load sent on the way to reach the sandbox's log.
+  await page.waitForTimeout(300);
+  check(
+    (await firstPages(sandboxUrl, '/clue/pool/query/1')) === firstLoads,
+    'the first tab loaded its first page again as the view slid away from it',
+  );
 }

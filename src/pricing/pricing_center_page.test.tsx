@@ -8,6 +8,7 @@ import { PricingCenterPage } from './pricing_center_page';
 import { PricingItemWidget } from './pricing_item_widget';
 import { ListType } from './ListTypeEnum';
 import { CluePoolItem } from '../cluelib/model/clue_pool_list_model';
+import { pagesArriveAtSelectedTab } from '../test/harness';
 
 let leads: LeadScreens;
 
@@ -37,6 +38,7 @@ describe('pricing center and approval management', () => {
     });
 
     await user.click(tabs()[1]);
+    pagesArriveAtSelectedTab();
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(document.querySelectorAll('.clue-button')).toHaveLength(0);
   });
@@ -48,6 +50,7 @@ describe('pricing center and approval management', () => {
     await waitFor(() => expect(tabTitles()).toEqual(['待办6', '审批通过23', '未通过4']));
     await waitFor(() => expect(cards()).toHaveLength(6));
     await user.click(tabs()[2]);
+    pagesArriveAtSelectedTab();
     await waitFor(() => expect(cards()).toHaveLength(4));
     expect(activeTab()).toBe('未通过4');
     expect(await leads.requestsTo('/clue/fixcenter/query/6')).toHaveLength(0);
@@ -98,6 +101,7 @@ describe('pricing center and approval management', () => {
     leads.open('approve_manage_quillpage');
     await waitFor(() => expect(cards()).toHaveLength(5));
     await user.click(tabs()[1]);
+    pagesArriveAtSelectedTab();
     await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument(), { timeout: 10000 });
     expect(cards()).toHaveLength(23);
     const pages = (await leads.requestsTo('/clue/approve/query/6')).map((r) => r.query.pageNum);

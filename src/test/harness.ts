@@ -1,3 +1,4 @@
+import { act, fireEvent } from '@testing-library/react';
 import { setPlatform } from '../platform';
 import { createTestPlatform } from '../platform/node/test_platform';
 import type { TestHost, TestPlatformOptions } from '../platform/node/test_platform';
@@ -36,4 +37,22 @@ export function openRoute(
 /** Lets queued messages, microtasks and zero-delay timers run. */
 export function settle(ms = 5): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The tabbed screen's page view comes to rest on the selected tab's page, as a browser's view
+ * does after a tap. jsdom lays nothing out and scrolls nothing, so the view would otherwise never
+ * report that it left the page it was on.
+ */
+export function pagesArriveAtSelectedTab(width = 375): void {
+  const view = document.querySelector<HTMLElement>('.qk-seller-pages');
+  const tabs = Array.from(document.querySelectorAll('[role="tab"]'));
+  const selected = tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+  if (!view || selected < 0) throw new Error('No tabbed page view on screen');
+  Object.defineProperty(view, 'clientWidth', { configurable: true, value: width });
+  act(() => {
+    view.scrollLeft = selected * width;
+    fireEvent.scroll(view);
+    view.dispatchEvent(new Event('scrollend'));
+  });
 }

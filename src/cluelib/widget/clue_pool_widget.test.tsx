@@ -6,6 +6,7 @@ import { EventBusUtils } from '../../common/utils/eventbus_utils';
 import { ClueListRefreshEvent } from '../event/clue_list_refresh_event';
 import { startLeadScreens } from '../testing/lead_screen_harness';
 import type { LeadScreens } from '../testing/lead_screen_harness';
+import { pagesArriveAtSelectedTab } from '../../test/harness';
 
 let leads: LeadScreens;
 
@@ -113,6 +114,7 @@ describe('lead screen', () => {
     const user = userEvent.setup();
     await openPool(0);
     await user.click(tab('进行中'));
+    pagesArriveAtSelectedTab();
     await waitFor(async () => expect(await leads.requestsTo('/clue/pool/query/2')).not.toHaveLength(0));
     await waitForNoMore();
     // A loaded machine may still be sending the tab switch's own requests: count from when they stop.
@@ -122,6 +124,7 @@ describe('lead screen', () => {
     expect((await leads.requests()).length).toBe(before);
 
     await user.click(tab('待分配'));
+    pagesArriveAtSelectedTab();
     const firstTabLoads = (await pageNums('/clue/pool/query/1')).filter((n) => n === 1).length;
     act(() => EventBusUtils.getInstance().fire(new ClueListRefreshEvent(0)));
     await waitFor(async () =>

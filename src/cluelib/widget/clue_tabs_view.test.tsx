@@ -1,12 +1,26 @@
-import { act, fireEvent, render } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ClueTabsView } from './clue_tabs_view';
 
 const tabs = ['待分配', '进行中', '成交', '战败'].map((title, index) => ({ key: String(index), title }));
 const WIDTH = 300;
 
-function Screen({ onChange }: { onChange: (index: number) => void }) {
+/** Counts how often each page was built: a page built anew sends its first load again. */
+function Page({ position, builds }: { position: number; builds: number[] }) {
+  useEffect(() => {
+    builds[position] += 1;
+  }, [position, builds]);
+  return <div>page {position}</div>;
+}
+
+function Screen({
+  onChange,
+  builds = [0, 0, 0, 0],
+}: {
+  onChange: (index: number) => void;
+  builds?: number[];
+}) {
   const [index, setIndex] = useState(0);
   return (
     <ClueTabsView
@@ -16,7 +30,7 @@ function Screen({ onChange }: { onChange: (index: number) => void }) {
         onChange(next);
         setIndex(next);
       }}
-      renderPage={(position) => <div>page {position}</div>}
+      renderPage={(position) => <Page position={position} builds={builds} />}
     />
   );
 }
@@ -57,5 +71,20 @@ describe('ClueTabsView', () => {
     move(view, 3 * WIDTH, true);
     expect(drawn()).toEqual([false, false, false, true]);
     expect(onChange.mock.calls.map(([index]) => index)).toEqual([1, 3]);
+  });
+
+  it('keeps the page it leaves drawn while a tap two tabs away slides across', () => {
+    const builds = [0, 0, 0, 0];
+    render(<Screen onChange={vi.fn()} builds={builds} />);
+    const view = pageView();
+    fireEvent.click(screen.getByRole('tab', { name: /成交/ }));
+    expect(drawn()).toEqual([true, false, true, false]);
+
+    move(view, 0.4 * WIDTH);
+    move(view, 1.5 * WIDTH);
+    expect(drawn()).toEqual([false, true, true, false]);
+    move(view, 2 * WIDTH, true);
+    expect(drawn()).toEqual([false, false, true, false]);
+    expect(builds).toEqual([1, 1, 1, 0]);
   });
 });

@@ -5,6 +5,7 @@ import { startLeadScreens } from '../../cluelib/testing/lead_screen_harness';
 import type { LeadScreens } from '../../cluelib/testing/lead_screen_harness';
 import { EventBusUtils } from '../../common/utils/eventbus_utils';
 import { OrderListRefreshEvent } from '../event/order_list_refresh_event';
+import { pagesArriveAtSelectedTab } from '../../test/harness';
 
 let screens: LeadScreens;
 
@@ -52,11 +53,13 @@ describe('the order list', () => {
     const user = userEvent.setup();
     await openList();
     await user.click(screen.getByRole('tab', { name: '交易失败' }));
+    pagesArriveAtSelectedTab();
     await waitFor(() => expect(activeTab()).toBe('交易失败'));
     await waitFor(async () =>
       expect((await firstPages()).map((r) => r.query.orderEnum)).toEqual(['TRANSACTION', 'FAIL']),
     );
     await user.click(screen.getByRole('tab', { name: '交易中' }));
+    pagesArriveAtSelectedTab();
     await waitFor(async () =>
       expect((await firstPages()).map((r) => r.query.orderEnum)).toEqual([
         'TRANSACTION',
