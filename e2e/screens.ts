@@ -376,7 +376,7 @@ const SHOTS: Shot[] = [
       async (module) => {
         await module.getByRole('checkbox', { name: '中国工商银行（7890）' }).click();
       },
-      click('全部提现'),
+      click('全部提现，中国工商银行（7890）'),
       click('确定'),
       dialog,
     ),

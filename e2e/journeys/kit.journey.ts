@@ -155,4 +155,16 @@ export default async function kit({ page, hostUrl }: JourneyContext): Promise<vo
   await page.locator('.qn-overlay .qk-loading-layer').waitFor();
   await shoot(page, 'loading');
   await page.locator('.qn-overlay .qk-loading-layer').waitFor({ state: 'detached' });
+
+  // Opened from the keyboard, the layer takes the focus to keep it inside, and draws no ring
+  // around the screen for it: it is no control.
+  await page.getByRole('button', { name: '加载中' }).focus();
+  await page.keyboard.press('Enter');
+  const layer = page.locator('.qn-overlay .qk-loading-layer');
+  await layer.waitFor();
+  const ring = await layer.evaluate((el) =>
+    el === el.ownerDocument.activeElement ? getComputedStyle(el).outlineStyle : 'not focused',
+  );
+  if (ring !== 'none') throw new Error(`the focused loading layer draws an outline: ${ring}`);
+  await layer.waitFor({ state: 'detached' });
 }

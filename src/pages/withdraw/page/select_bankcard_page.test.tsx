@@ -75,6 +75,18 @@ describe('bank card selection', () => {
     expect(cards()[1].style.borderRadius).toBe('0px 0px 8px 8px');
   });
 
+  it('names a card row that shows no title for a screen reader', async () => {
+    await cardList([
+      { userName: 'a', bankName: null, bankCard: '123' },
+      { userName: 'a', bankName: '招商银行', bankCard: '6225880000001111' },
+    ]);
+    screens.open('select_bankcard_quillpage', { bankName: '招商银行', handleBankCard: '1111' });
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(cards()[0]).toHaveTextContent(/^$/);
+    expect(screen.getByRole('button', { name: '银行卡' })).toBe(cards()[0]);
+    expect(screen.getByRole('button', { name: /^招商银行（1111）/ })).toBe(cards()[1]);
+  });
+
   it('offers the binding page without cards and lists the cards bound there', async () => {
     const user = userEvent.setup();
     await cardList([], 1);

@@ -63,6 +63,30 @@ describe('withdrawal screen', () => {
     expect(screen.queryByRole('button', { name: '确定' })).not.toBeInTheDocument();
   });
 
+  it('names the controls of a card sent without its bank, and tells the take-all links apart', async () => {
+    const user = userEvent.setup();
+    await screens.override({
+      path: '/guaranteeFee/getGuaranteeFeePageInfo',
+      body: {
+        code: 0,
+        data: {
+          originalBankList: [
+            { bankCard: '123', extractedAmount: '50' },
+            { bankName: '中国银行', bankCard: '6216600012345678', extractedAmount: '80' },
+          ],
+        },
+      },
+    });
+    screens.open('withdraw_quillpage');
+    await user.click(await screen.findByRole('checkbox', { name: '银行卡' }));
+    expect(field('银行卡')).toBeInTheDocument();
+    await user.click(tickBox('中国银行（5678）'));
+    const takeAll = screen
+      .getAllByRole('button', { name: /^全部提现/ })
+      .map((b) => b.getAttribute('aria-label'));
+    expect(takeAll).toEqual(['全部提现，银行卡', '全部提现，中国银行（5678）']);
+  });
+
   it('keeps a running total of the ticked entries and clears an entry when it is unticked', async () => {
     const user = userEvent.setup();
     await openWithdraw();
@@ -102,7 +126,7 @@ describe('withdrawal screen', () => {
     const user = userEvent.setup();
     await openWithdraw();
     await user.click(tickBox(ICBC));
-    await user.click(within(cell(ICBC)).getByRole('button', { name: '全部提现' }));
+    await user.click(within(cell(ICBC)).getByRole('button', { name: /^全部提现/ }));
     expect(field(ICBC)).toHaveValue('20000.00');
     expect(within(cell(ICBC)).getByTestId('withdraw-unit')).toHaveTextContent('万');
     expect(selected()).toBe('已选择¥20,000.00');

@@ -18,6 +18,9 @@ export function cellRadius(index: number, count: number): string {
   return `${top}px ${top}px ${bottom}px ${bottom}px`;
 }
 
+/** What a screen reader calls a card whose row shows no title (no bank name, no number). */
+export const UNNAMED_CARD = '银行卡';
+
 export function cardTitleOf(card: BankCardListBean): string {
   const name = card.bankName ?? '';
   return card.handleBankCard !== '' ? `${name}（${card.handleBankCard}）` : name;
@@ -26,6 +29,7 @@ export function cardTitleOf(card: BankCardListBean): string {
 /** One bank card, ticked when it is the chosen one. */
 export function SelectBankCardCell({ card, onTap, index, count }: SelectBankCardCellProps) {
   const last = index === count - 1;
+  const title = cardTitleOf(card);
   return (
     <button
       type="button"
@@ -33,9 +37,10 @@ export function SelectBankCardCell({ card, onTap, index, count }: SelectBankCard
       style={{ borderRadius: cellRadius(index, count) }}
       onClick={onTap}
       aria-pressed={card.isSelected === true}
+      aria-label={title === '' ? UNNAMED_CARD : undefined}
       data-testid="bank-card"
     >
-      <span>{cardTitleOf(card)}</span>
+      <span>{title}</span>
       {card.isSelected === true && (
         <AssetImage path={imagePath('icon_checkbox_select')} width={24} height={24} alt="已选择" />
       )}

@@ -8,6 +8,7 @@ import { UIScreen } from '../../../common/utils/UIScreen';
 import { imagePath } from '../../../constant/image_constant';
 import { WITHDRAW_TYPE_OTHER } from '../bean/withdraw_bean';
 import type { OriginalBankListBean } from '../bean/withdraw_bean';
+import { UNNAMED_CARD } from './select_bankcard_cell';
 import { WithdrawUnitView } from './withdraw_unit_view';
 
 const AMOUNT_FORMATTERS = [new NumberTextInputFormatter(7, 2)];
@@ -45,6 +46,8 @@ export function WithdrawCell({
   onPickCard,
 }: WithdrawCellProps) {
   const title = titleOf(entry);
+  // A card the server sent without its bank's name shows no title, but its controls still need one.
+  const spokenTitle = title !== '' ? title : UNNAMED_CARD;
   const extra = entry.withdrawType === WITHDRAW_TYPE_OTHER;
 
   const toggle = () => {
@@ -84,7 +87,7 @@ export function WithdrawCell({
         className="wd-tick"
         role="checkbox"
         aria-checked={entry.isSelected}
-        aria-label={title}
+        aria-label={spokenTitle}
         onClick={toggle}
       >
         <AssetImage
@@ -120,7 +123,7 @@ export function WithdrawCell({
                 placeholder="请输入提现金额（元）"
                 inputMode="decimal"
                 enterKeyHint="done"
-                aria-label={`${title}提现金额`}
+                aria-label={`${spokenTitle}提现金额`}
               />
             </form>
           </>
@@ -130,7 +133,12 @@ export function WithdrawCell({
             此账户可提现金额<span className="wd-limit-amount">¥{entry.extractedAmount}</span>
           </span>
           {entry.isSelected && (
-            <button type="button" className="wd-take-all" onClick={takeAll}>
+            <button
+              type="button"
+              className="wd-take-all"
+              onClick={takeAll}
+              aria-label={`全部提现，${spokenTitle}`}
+            >
               全部提现
             </button>
           )}
