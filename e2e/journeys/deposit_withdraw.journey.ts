@@ -33,7 +33,14 @@ export default async function depositWithdraw({ page, hostUrl, sandboxUrl, scree
   await module.getByTestId('withdraw-total').getByText('¥38,000.00').waitFor();
 
   await module.getByRole('checkbox', { name: '中国工商银行（7890）' }).click();
-  await module.getByRole('textbox', { name: '中国工商银行（7890）提现金额' }).fill('1000.1');
+  const icbcAmount = module.getByRole('textbox', { name: '中国工商银行（7890）提现金额' });
+  await icbcAmount.fill('1000.1');
+  // A key the amount refuses, typed away from the end, leaves the caret where it was.
+  await icbcAmount.press('Home');
+  await icbcAmount.press('a');
+  const caret = await icbcAmount.evaluate((field) => (field as HTMLInputElement).selectionStart);
+  const kept = await icbcAmount.inputValue();
+  check(caret === 0 && kept === '1000.1', `a refused key left "${kept}" with the caret at ${caret}`);
   await module.getByRole('checkbox', { name: '提现金额' }).click();
   await module.getByRole('textbox', { name: '提现金额提现金额' }).fill('0.2');
   await module.getByTestId('withdraw-selected').getByText('¥1,000.30').waitFor();

@@ -1,12 +1,13 @@
 /**
  * Touch swipes, as a finger makes them (the browser's own scroll gesture, not mouse drags): on
  * the order list a swipe turns to the next tab and the page comes to rest square in the view;
- * in the scan viewer a swipe turns to the next picture and its count.
+ * in the scan viewer a swipe turns to the next picture and its count; a bottom sheet dragged
+ * down closes, one dragged a little springs back.
  */
 import type { FrameLocator, Page } from 'playwright-core';
 import type { JourneyContext } from '../journey';
 import { fingerDown } from './finger';
-import { check, openRoute } from './lead_helpers';
+import { cardWithButton, check, openRoute, sheet } from './lead_helpers';
 
 async function touchSwipe(page: Page, module: FrameLocator, selector: string, dx: number) {
   const box = await module.locator(selector).first().boundingBox();
@@ -70,4 +71,52 @@ export default async function touchSwipeJourney({
   const restPicture = await restingPage(page, '.pp-swiper');
   check(restPicture === 1, `the viewer came to rest on picture ${restPicture}, not the second`);
   await screenshot('scan-viewer-swiped');
+
+  // A text sheet dragged down by its title: a little springs back, far enough closes it.
+  const leads = await openRoute(page, hostUrl, 'clue_pool_quillpage', { from: 1 });
+  const card = cardWithButton(leads, '跟进');
+  await card.getByRole('button', { name: '跟进', exact: true }).click();
+  const title = sheet(leads).getByText('线索跟进');
+  await title.waitFor();
+  const dragTitle = async (dy: number) => {
+    const box = await title.boundingBox();
+    if (!box) throw new Error('the sheet title is not on screen');
+    const finger = await fingerDown(
+      page,
+      Math.round(box.x + box.width / 2),
+      Math.round(box.y + box.height / 2),
+      {
+        emulateTouch: true,
+      },
+    );
+    await finger.move(0, dy, { stepMs: 16 });
+    await finger.lift();
+  };
+  await dragTitle(30);
+  await page.waitForTimeout(300);
+  check(await title.isVisible(), 'a short drag closed the sheet');
+  await dragTitle(200);
+  await sheet(leads).waitFor({ state: 'detached' });
+
+  // The choice sheet's list still scrolls under a finger, and the sheet stays.
+  const pool = await openRoute(page, hostUrl, 'clue_pool_quillpage', { from: 0 });
+  await cardWithButton(pool, '分配').getByRole('button', { name: '分配', exact: true }).click();
+  const list = sheet(pool).locator('.qk-select-list');
+  await list.waitFor();
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the choice list is not on screen');
+  const finger = await fingerDown(
+    page,
+    Math.round(box.x + box.width / 2),
+    Math.round(box.y + box.height - 20),
+    {
+      emulateTouch: true,
+    },
+  );
+  await finger.move(0, -120, { stepMs: 16 });
+  await finger.lift();
+  await page.waitForTimeout(300);
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  check(scrolled > 0, 'a finger on the choice list did not scroll it');
+  check(await list.isVisible(), 'scrolling the choice list closed its sheet');
 }

@@ -129,6 +129,20 @@ describe('RouterHelper links', () => {
     expect(host.pushes).toHaveLength(0);
   });
 
+  it.each(['{}', '{"path":5}', '{"path":""}'])(
+    'answers {"result": "failed"} for the module page link %s without a route and opens nothing',
+    async (query) => {
+      const host = await startModule();
+      await expect(
+        RouterHelper.loadCommonPage('kqdseller://jumpage/quillpage?query=' + query),
+      ).resolves.toEqual({
+        result: 'failed',
+      });
+      await settle();
+      expect(host.pushes).toHaveLength(0);
+    },
+  );
+
   it.each(['{not json', '[1,2]'])('fails for the query %s and opens nothing', async (query) => {
     const host = await startModule();
     await expect(RouterHelper.loadCommonPage('kqdseller://jumppage/x?query=' + query)).rejects.toThrow();

@@ -111,6 +111,11 @@ export class RouterHelper {
       return refuse(String(query.url ?? ''));
     if (address === MODULE_PAGE) {
       const route = typeof query.path === 'string' ? query.path : '';
+      // A module page is named by its "path": a link without one has no page to open.
+      if (route === '') {
+        debugLog('URL= ' + decoded + ' 不合法，请检查');
+        return { result: 'failed' };
+      }
       return mapOrNull(await navigator.pushWithContainer(route, query));
     }
     debugLog('跳转路径: params=' + JSON.stringify(query));

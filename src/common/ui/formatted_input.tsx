@@ -112,6 +112,8 @@ export function FormattedInput({
     composing.current = false;
     commit(event.currentTarget, false);
   };
+  // The selection an edit replaces, read as the edit begins: a caret moved by a tap or an arrow
+  // key fires no "select" event, and a rejected edit must put the caret back where it was.
   const handleSelect = (event: { currentTarget: Field }) => {
     if (composing.current) return;
     const field = event.currentTarget;
@@ -124,6 +126,7 @@ export function FormattedInput({
     onCompositionStart: handleCompositionStart,
     onCompositionEnd: handleCompositionEnd,
     onSelect: handleSelect,
+    onBeforeInput: handleSelect,
     ...(noSelectionMenu ? NO_SELECTION_MENU : {}),
     ...rest,
   };

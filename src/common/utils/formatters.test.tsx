@@ -135,6 +135,26 @@ describe('FormattedInput', () => {
     expect(field.selectionEnd).toBe(4);
   });
 
+  it('puts the caret back where it was when an edit away from the end is rejected', async () => {
+    const user = userEvent.setup();
+    render(<Field formatters={[new NumberTextInputFormatter(7, 2)]} />);
+    const field = screen.getByLabelText<HTMLInputElement>('field');
+    await user.type(field, '1234567');
+    // A caret moved by a tap or an arrow key: the browser fires no "select" event for it.
+    const noSelectEvent = (event: Event) => event.stopPropagation();
+    window.addEventListener('select', noSelectEvent, true);
+    try {
+      field.setSelectionRange(2, 2);
+      await user.keyboard('8');
+      expect(field).toHaveValue('1234567');
+      expect(field.selectionStart).toBe(2);
+      await user.keyboard('{Backspace}');
+      expect(field).toHaveValue('134567');
+    } finally {
+      window.removeEventListener('select', noSelectEvent, true);
+    }
+  });
+
   it('lets pinyin composition through, then filters the committed text', () => {
     render(
       <Field
