@@ -99,7 +99,10 @@ describe('the order list', () => {
     moveTo(2, true);
     expect(drawn()).toEqual([false, false, true]);
     await waitFor(() => expect(activeTab()).toBe('交易失败'));
-    expect((await firstPages()).map((r) => r.query.orderEnum)).toEqual(['TRANSACTION', 'SUCCESS', 'FAIL']);
+    // The tapped tab's first load is on its way; the tab the tap slid past never asks.
+    await waitFor(async () =>
+      expect((await firstPages()).map((r) => r.query.orderEnum)).toEqual(['TRANSACTION', 'SUCCESS', 'FAIL']),
+    );
   });
 
   it('draws a row with its tag, figures and all four pills in order', async () => {
