@@ -106,4 +106,23 @@ export default async function orderScans({ page, hostUrl, screenshot }: JourneyC
     (await module.getByRole('heading').textContent()) === `过户扫描件(1/${count})`,
     'a drag on a zoomed picture does not turn the page',
   );
+
+  // Zoomed further (as a pinch would leave it), a double tap brings the picture back to its
+  // fitting size in one go.
+  const picture = await first.boundingBox();
+  if (picture) await page.mouse.move(picture.x + picture.width / 2, picture.y + picture.height / 2);
+  await page.mouse.wheel(0, -300);
+  await page.waitForFunction(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('#module-frame');
+    const content = frame?.contentDocument?.querySelector<HTMLElement>('.pp-zoom-content');
+    const scale = /scale\(([\d.]+)\)/.exec(content?.style.transform ?? '')?.[1];
+    return scale !== undefined && Number(scale) > 2;
+  });
+  await first.locator('.pp-zoom-content').dblclick();
+  await page.waitForFunction(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('#module-frame');
+    const content = frame?.contentDocument?.querySelector<HTMLElement>('.pp-zoom-content');
+    const scale = /scale\(([\d.]+)\)/.exec(content?.style.transform ?? '')?.[1];
+    return scale !== undefined && Math.abs(Number(scale) - 1) < 0.01;
+  });
 }

@@ -14,6 +14,8 @@ export interface CommonEmptyViewProps {
 }
 
 const LONG_PRESS_MS = 500;
+/** How far a finger may wander and still be pressing: further, it is pulling or scrolling. */
+const PRESS_SLOP_PX = 10;
 
 /** The empty or error placeholder: a 150 × 150 picture and a line of text, centred. */
 export function CommonEmptyView({
@@ -24,15 +26,22 @@ export function CommonEmptyView({
   onLongPress,
 }: CommonEmptyViewProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef({ x: 0, y: 0 });
   const cancel = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   };
   const press = onLongPress
     ? {
-        onPointerDown: () => {
+        onPointerDown: (e: { clientX: number; clientY: number }) => {
           cancel();
+          start.current = { x: e.clientX, y: e.clientY };
           timer.current = setTimeout(onLongPress, LONG_PRESS_MS);
+        },
+        // A pull to reload holds the finger down as long as a press does, but moves it.
+        onPointerMove: (e: { clientX: number; clientY: number }) => {
+          const { x, y } = start.current;
+          if (Math.hypot(e.clientX - x, e.clientY - y) > PRESS_SLOP_PX) cancel();
         },
         onPointerUp: cancel,
         onPointerLeave: cancel,

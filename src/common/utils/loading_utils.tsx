@@ -35,7 +35,9 @@ export function dropKeyboardFocus(): void {
 
 /**
  * A touch anywhere but on a text field leaves the field: some web views keep a field focused
- * (and the keyboard up) after a touch on plain text. For a screen's `onPointerDown`.
+ * (and the keyboard up) after a touch on plain text. For a screen's `onPointerUp`, so that it
+ * is a tap that leaves the field: a finger that scrolls the screen ends in a pointer cancel
+ * instead, and the field keeps the keyboard while the user looks further down.
  */
 export function dropKeyboardFocusOutsideFields(event: { target: EventTarget | null }): void {
   const { target } = event;

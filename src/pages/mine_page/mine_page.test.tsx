@@ -68,6 +68,18 @@ describe('the account home', () => {
     expect(pushes()[0].args).toEqual({ isDestoryBeforePage: '0' });
   });
 
+  it('opens no settings page when the failure view is pulled for as long as a press lasts', async () => {
+    await sandbox.override({ path: '/userInfo/getUserCenter', status: 500 });
+    sandbox.open('sellermine_quillpage');
+    await waitFor(() => expect(screen.getByText('数据异常')).toBeInTheDocument());
+    const view = screen.getByTestId('empty-view');
+    fireEvent.pointerDown(view, { clientX: 100, clientY: 200 });
+    fireEvent.pointerMove(view, { clientX: 102, clientY: 230 });
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    fireEvent.pointerUp(view, { clientX: 102, clientY: 320 });
+    expect(pushes()).toHaveLength(0);
+  });
+
   it('shows empty labels and "--" figures without a deposit group, and the card opens nothing', async () => {
     const user = userEvent.setup();
     await sandbox.override({

@@ -62,7 +62,9 @@ function GalleryPage({
           maxScale={limits.max / limits.initial}
           centerOnInit
           centerZoomedOut
-          doubleClick={{ mode: 'toggle' }}
+          // A double tap zooms a picture at rest in, and brings a zoomed one back to its fitting
+          // size in one go (the library's toggle steps out from wherever a pinch left it).
+          doubleClick={{ mode: zoomedIn ? 'reset' : 'zoomIn' }}
           panning={{ disabled: !zoomedIn }}
           onTransform={(_, state) => {
             const zoomed = state.scale > 1.001;

@@ -72,7 +72,7 @@ export function UpdateAddressPage({ args }: { args?: unknown }) {
   };
 
   return (
-    <div className="userinfo-address-page" onPointerDown={dropKeyboardFocusOutsideFields}>
+    <div className="userinfo-address-page" onPointerUp={dropKeyboardFocusOutsideFields}>
       <NormalTitleBar
         title="详细地址"
         leftClick={() => close()}

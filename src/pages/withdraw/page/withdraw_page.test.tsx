@@ -146,8 +146,13 @@ describe('withdrawal screen', () => {
     await user.click(tickBox(ICBC));
     await user.type(field(ICBC), '20000.01');
     expect(field(ICBC)).toHaveFocus();
-    // A touch on plain text: some web views keep the field focused and the keyboard up.
+    // A finger that scrolls the screen: the browser takes the gesture over and cancels the pointer.
     fireEvent.pointerDown(screen.getByTestId('withdraw-total'));
+    fireEvent.pointerCancel(screen.getByTestId('withdraw-total'));
+    expect(field(ICBC)).toHaveFocus();
+    // A tap on plain text: some web views keep the field focused and the keyboard up.
+    fireEvent.pointerDown(screen.getByTestId('withdraw-total'));
+    fireEvent.pointerUp(screen.getByTestId('withdraw-total'));
     expect(field(ICBC)).not.toHaveFocus();
     expect(field(ICBC)).toHaveValue('');
     expect(screens.toasts()).toEqual(['已超出此账户可提现最高限额！']);
@@ -155,6 +160,7 @@ describe('withdrawal screen', () => {
     // A touch on a field itself keeps it.
     await user.type(field(ICBC), '12');
     fireEvent.pointerDown(field(ICBC));
+    fireEvent.pointerUp(field(ICBC));
     expect(field(ICBC)).toHaveFocus();
   });
 

@@ -238,7 +238,7 @@ export function WithdrawPage() {
   }
   return (
     // Leaving a field is also what runs its limit check.
-    <div className="wd-page" onPointerDown={dropKeyboardFocusOutsideFields}>
+    <div className="wd-page" onPointerUp={dropKeyboardFocusOutsideFields}>
       <NormalTitleBar title="提现" leftClick={() => RouterHelper.closeCurrent()} />
       <main className="qk-page-main">{body}</main>
     </div>
