@@ -62,7 +62,7 @@ describe('the change-password screen', () => {
     expect(await sent()).toEqual([]);
   });
 
-  it('empties only the field whose clear control was tapped', async () => {
+  it('empties only the field whose clear control was tapped, and gives that field the focus', async () => {
     const user = userEvent.setup();
     await fill('old', 'new1', 'new1');
     await user.click(screen.getByRole('button', { name: '清除新密码' }));
@@ -71,6 +71,7 @@ describe('the change-password screen', () => {
       '',
       'new1',
     ]);
+    expect(field('新密码')).toHaveFocus();
   });
 
   it('sends a short password and shows the server refusal, keeping the fields', async () => {

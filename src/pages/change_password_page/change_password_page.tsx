@@ -27,6 +27,13 @@ interface PasswordFieldProps {
 
 function PasswordField({ label, hint, value, autoComplete, onChange }: PasswordFieldProps) {
   const id = useId();
+  const input = useRef<HTMLInputElement>(null);
+  // Emptied, the field is where the next password goes: it takes the focus back from the button,
+  // so that a phone's keyboard stays up.
+  const clear = () => {
+    onChange('');
+    input.current?.focus();
+  };
   return (
     <div className="pwd-block">
       <label className="pwd-label" htmlFor={id}>
@@ -34,6 +41,7 @@ function PasswordField({ label, hint, value, autoComplete, onChange }: PasswordF
       </label>
       <div className="pwd-field">
         <input
+          ref={input}
           id={id}
           type="password"
           value={value}
@@ -44,7 +52,7 @@ function PasswordField({ label, hint, value, autoComplete, onChange }: PasswordF
           spellCheck={false}
           onChange={(event) => onChange(event.currentTarget.value)}
         />
-        <button type="button" className="pwd-clear" aria-label={`清除${label}`} onClick={() => onChange('')}>
+        <button type="button" className="pwd-clear" aria-label={`清除${label}`} onClick={clear}>
           <AssetImage path={ImageConstant.inputClose} width={20} height={20} />
         </button>
       </div>
