@@ -4,18 +4,22 @@
  * in the scan viewer a swipe turns to the next picture and its count; a bottom sheet dragged
  * down closes, one dragged a little springs back.
  */
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { JourneyContext } from '../journey';
 import { fingerDown } from './finger';
 import { cardWithButton, check, openRoute, sheet } from './lead_helpers';
 
-async function touchSwipe(page: Page, module: FrameLocator, selector: string, dx: number) {
-  const box = await module.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
+/**
+ * A finger put down on `target` (in its middle, or `aboveBottom` px above its lower edge), moved
+ * by (dx, dy) and lifted.
+ */
+async function touchDrag(page: Page, target: Locator, dx: number, dy: number, aboveBottom?: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to drag is not on screen');
   const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + box.height / 2);
+  const y = Math.round(aboveBottom === undefined ? box.y + box.height / 2 : box.y + box.height - aboveBottom);
   const finger = await fingerDown(page, x, y, { emulateTouch: true });
-  await finger.move(dx, 0, { stepMs: 16 });
+  await finger.move(dx, dy, { stepMs: 16 });
   await finger.lift();
 }
 
@@ -42,7 +46,7 @@ export default async function touchSwipeJourney({
   const selected = () => module.getByRole('tab', { selected: true }).textContent();
   const first = await selected();
 
-  await touchSwipe(page, module, '.qk-seller-pages', -220);
+  await touchDrag(page, module.locator('.qk-seller-pages').first(), -220, 0);
   await page.waitForFunction(
     (before) =>
       document
@@ -66,7 +70,7 @@ export default async function touchSwipeJourney({
   const count = await cells.count();
   await cells.first().getByRole('button', { name: /^查看/ }).click();
   await module.getByRole('heading', { name: `过户扫描件(1/${count})` }).waitFor();
-  await touchSwipe(page, module, '[data-testid="gallery-page"]', -220);
+  await touchDrag(page, module.locator('[data-testid="gallery-page"]').first(), -220, 0);
   await module.getByRole('heading', { name: `过户扫描件(2/${count})` }).waitFor();
   const restPicture = await restingPage(page, '.pp-swiper');
   check(restPicture === 1, `the viewer came to rest on picture ${restPicture}, not the second`);
@@ -78,24 +82,10 @@ export default async function touchSwipeJourney({
   await card.getByRole('button', { name: '跟进', exact: true }).click();
   const title = sheet(leads).getByText('线索跟进');
   await title.waitFor();
-  const dragTitle = async (dy: number) => {
-    const box = await title.boundingBox();
-    if (!box) throw new Error('the sheet title is not on screen');
-    const finger = await fingerDown(
-      page,
-      Math.round(box.x + box.width / 2),
-      Math.round(box.y + box.height / 2),
-      {
-        emulateTouch: true,
-      },
-    );
-    await finger.move(0, dy, { stepMs: 16 });
-    await finger.lift();
-  };
-  await dragTitle(30);
+  await touchDrag(page, title, 0, 30);
   await page.waitForTimeout(300);
   check(await title.isVisible(), 'a short drag closed the sheet');
-  await dragTitle(200);
+  await touchDrag(page, title, 0, 200);
   await sheet(leads).waitFor({ state: 'detached' });
 
   // The choice sheet's list still scrolls under a finger, and the sheet stays.
@@ -103,18 +93,7 @@ export default async function touchSwipeJourney({
   await cardWithButton(pool, '分配').getByRole('button', { name: '分配', exact: true }).click();
   const list = sheet(pool).locator('.qk-select-list');
   await list.waitFor();
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the choice list is not on screen');
-  const finger = await fingerDown(
-    page,
-    Math.round(box.x + box.width / 2),
-    Math.round(box.y + box.height - 20),
-    {
-      emulateTouch: true,
-    },
-  );
-  await finger.move(0, -120, { stepMs: 16 });
-  await finger.lift();
+  await touchDrag(page, list, 0, -120, 20);
   await page.waitForTimeout(300);
   const scrolled = await list.evaluate((el) => el.scrollTop);
   check(scrolled > 0, 'a finger on the choice list did not scroll it');

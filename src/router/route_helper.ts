@@ -53,6 +53,12 @@ function refuse(link: string): CodecMap {
   return { result: 'failed' };
 }
 
+/** A link that names nothing to open: it opens nothing, and says so only in the debug log. */
+function unusable(link: string): CodecMap {
+  debugLog('URL= ' + link + ' 不合法，请检查');
+  return { result: 'failed' };
+}
+
 function decodeOrKeep(text: string): string {
   try {
     return decodeURIComponent(text);
@@ -95,10 +101,7 @@ export class RouterHelper {
     }
     // Only the first separator splits: a web address may itself carry "?query=".
     const at = decoded.indexOf(QUERY_SEPARATOR);
-    if (at < 0) {
-      debugLog('URL= ' + decoded + ' 不合法，请检查');
-      return { result: 'failed' };
-    }
+    if (at < 0) return unusable(decoded);
     const address = decoded.slice(0, at);
     const parsed: unknown = JSON.parse(decoded.slice(at + QUERY_SEPARATOR.length));
     const query = mapOrNull(parsed as CodecValue);
@@ -112,10 +115,7 @@ export class RouterHelper {
     if (address === MODULE_PAGE) {
       const route = typeof query.path === 'string' ? query.path : '';
       // A module page is named by its "path": a link without one has no page to open.
-      if (route === '') {
-        debugLog('URL= ' + decoded + ' 不合法，请检查');
-        return { result: 'failed' };
-      }
+      if (route === '') return unusable(decoded);
       return mapOrNull(await navigator.pushWithContainer(route, query));
     }
     debugLog('跳转路径: params=' + JSON.stringify(query));

@@ -79,10 +79,12 @@ function makeInert(elements: readonly Element[]): () => void {
   };
 }
 
-function isTextField(element: Element): boolean {
+/** Whether `element` takes typed text, and so raises the on-screen keyboard while it has the focus. */
+export function isTextField(element: Element): boolean {
   return (
     element instanceof HTMLTextAreaElement ||
-    (element instanceof HTMLInputElement && !['button', 'checkbox', 'radio'].includes(element.type)) ||
+    (element instanceof HTMLInputElement &&
+      !['button', 'checkbox', 'radio', 'submit', 'reset'].includes(element.type)) ||
     (element instanceof HTMLElement && element.isContentEditable)
   );
 }

@@ -11,6 +11,7 @@
 import { NavigationContainer } from '../../router/navigation_container';
 import type { OverlayHandle } from '../../router/navigation_container';
 import { LoadingDialog } from '../ui/loading_dialog';
+import { isTextField } from '../ui/modal';
 import { debugLog } from './log_utils';
 
 export const LOADING_TEXT = '正在加载...';
@@ -24,13 +25,7 @@ export const DOWNLOADING_TEXT = '正在下载...';
 export function dropKeyboardFocus(): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
-  if (!(active instanceof HTMLElement)) return;
-  const field =
-    active instanceof HTMLTextAreaElement ||
-    (active instanceof HTMLInputElement &&
-      !['button', 'checkbox', 'radio', 'submit', 'reset'].includes(active.type)) ||
-    active.isContentEditable;
-  if (field) active.blur();
+  if (active instanceof HTMLElement && isTextField(active)) active.blur();
 }
 
 /**
