@@ -41,3 +41,14 @@ function normaliseJson(text: string): string {
 export function cityReply(cityId: string): CodecValue {
   return { data: JSON.stringify({ cityId }) };
 }
+
+/** The device description with its "os" set to `os`; text that is not a JSON object stays as it is. */
+export function withDeviceOs(deviceJson: string, os: string): string {
+  try {
+    const device: unknown = JSON.parse(deviceJson);
+    if (typeof device !== 'object' || device === null || Array.isArray(device)) return deviceJson;
+    return JSON.stringify({ ...device, os }, null, 2);
+  } catch {
+    return deviceJson;
+  }
+}

@@ -52,7 +52,7 @@ export function createHostSim(sim: Simulator): HostSim {
     setBridgeReply: (path, reply) => sim.setBridgeReply(path, reply),
     setNetwork: (online) => sim.setNetwork(online),
     setConnectivity: (answer) => sim.setConnectivity(answer),
-    setOs: (os) => sim.updateSettings({ os }),
+    setOs: (os) => sim.setOs(os),
     setTestBuild: (on) => sim.updateSettings({ testBuild: on }),
     setTestChannel: (answers) => sim.updateSettings({ testChannel: answers }),
     reloadModule: () => sim.reloadModule(),

@@ -274,6 +274,52 @@ describe('reload', () => {
     answer?.({ status: 200, statusText: 'OK', headers: {}, body: '{}' });
     await expect(call).rejects.toMatchObject({ code: 'timeout' });
   });
+
+  it('answers no call of the old runtime either when the WebView reloads by itself', async () => {
+    const { module, navigation } = await started();
+    let answer: ((value: CodecValue) => void) | undefined;
+    vi.mocked(node.http).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const call = module.call(CHANNELS.http, 'request', {}, { timeoutMs: 200 });
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    // No reloadModule(): the page reloaded under the host, and the new runtime says "ready".
+    await navigation.ready(['/']);
+    answer?.({ status: 200, statusText: 'OK', headers: {}, body: '{}' });
+    await expect(call).rejects.toMatchObject({ code: 'timeout' });
+    await expect(module.call(CHANNELS.platform, 'connectivity')).resolves.toBe('wifi');
+  });
+});
+
+describe('the status bar', () => {
+  const setIcons = (module: Peer, icons: 'dark' | 'light') =>
+    module.call(CHANNELS.platform, 'statusBar.setStyle', {
+      color: 'transparent',
+      brightness: icons,
+      iconBrightness: icons,
+    });
+
+  it('gives each module container back its own icons when it shows again', async () => {
+    const { sim, module, navigation, seen } = await started();
+    await vi.waitFor(() => expect(seen).toContain('show container-1'));
+    await setIcons(module, 'dark');
+    const pending = navigation.pushContainer('withdraw_quillpage', {});
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('show container-2'));
+    await setIcons(module, 'light');
+    expect(sim.getSnapshot().settings.statusBarIcons).toBe('light');
+
+    navigation.closeContainer('container-2', null);
+    await pending;
+    expect(sim.getSnapshot().settings.statusBarIcons).toBe('dark');
+  });
+});
+
+describe('the OS', () => {
+  it('tells the device description the OS it switches to', async () => {
+    const { sim, bridge } = await started();
+    sim.setOs('android');
+    const device = await bridge({ path: 'quillGetDeviceInfo' });
+    expect(JSON.parse(String((device as CodecMap).data))).toEqual({ deviceModel: 'Pixel 8', os: 'android' });
+    expect(sim.getSnapshot().settings.os).toBe('android');
+  });
 });
 
 describe('faulty modes', () => {

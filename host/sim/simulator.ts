@@ -8,7 +8,7 @@ import { CHANNELS, Peer, parseMessage } from '../../src/platform/protocol';
 import type { Message } from '../../src/platform/protocol';
 import { PlatformError, UNIMPLEMENTED } from '../../src/platform/types';
 import type { CodecMap, CodecValue, OperatingSystem } from '../../src/platform/types';
-import { CITY_SELECT, cityReply, defaultBridgeReply } from './bridge_answers';
+import { CITY_SELECT, cityReply, defaultBridgeReply, withDeviceOs } from './bridge_answers';
 import type { BridgeSettings } from './bridge_answers';
 import { MODULE_PAGE, describeHostPage, readCities } from './host_pages';
 import type { HostPageView } from './host_pages';
@@ -136,6 +136,8 @@ export class Simulator {
   private frameKey = 0;
   /** Counts the WebView's reloads: each one starts a new module runtime. */
   private runtime = 0;
+  /** The status bar icons each module container last asked for, restored when it shows again. */
+  private readonly containerIcons = new Map<string, SimSettings['statusBarIcons']>();
   private readonly overrides = new Map<string, CodecValue>();
   private connectivityAnswer: string | null = null;
   private pendingOpens: Array<{ route: string; args: CodecMap }> = [];
@@ -314,6 +316,11 @@ export class Simulator {
     this.changed();
   }
 
+  /** The OS for the next "ready"; the device description the bridge gives says the same OS. */
+  setOs(os: SimSettings['os']): void {
+    this.updateSettings({ os, deviceJson: withDeviceOs(this.settings.deviceJson, os) });
+  }
+
   setNetwork(online: boolean): void {
     this.connectivityAnswer = null;
     this.updateSettings({ online });
@@ -397,7 +404,11 @@ export class Simulator {
     const wanted = top?.kind === 'module' ? (top.containerId ?? null) : null;
     if (wanted === this.shownContainer) return;
     if (this.shownContainer !== null) this.tellModule('hide', { containerId: this.shownContainer });
-    if (wanted !== null) this.tellModule('show', { containerId: wanted });
+    if (wanted !== null) {
+      const icons = this.containerIcons.get(wanted);
+      if (icons !== undefined) this.updateSettings({ statusBarIcons: icons });
+      this.tellModule('show', { containerId: wanted });
+    }
     this.shownContainer = wanted;
   }
 
@@ -459,8 +470,12 @@ export class Simulator {
         const routes = Array.isArray(args.routes)
           ? args.routes.filter((r): r is string => typeof r === 'string')
           : [];
+        // A second "ready" without reloadModule() is the WebView reloading by itself: the calls
+        // the old runtime left open must go unanswered, as after reloadModule().
+        if (this.routes !== null) this.runtime += 1;
         // A module that (re)starts has no containers: the old stack goes with the old WebView.
         this.routes = routes;
+        this.containerIcons.clear();
         this.stack = [];
         this.shownContainer = null;
         // After this reply has gone out, open the first page and whatever was asked for meanwhile.
@@ -552,9 +567,12 @@ export class Simulator {
         this.haptics += 1;
         this.showNotice('Haptic tap');
         return null;
-      case 'statusBar.setStyle':
-        this.updateSettings({ statusBarIcons: args.iconBrightness === 'light' ? 'light' : 'dark' });
+      case 'statusBar.setStyle': {
+        const icons = args.iconBrightness === 'light' ? 'light' : 'dark';
+        if (this.shownContainer !== null) this.containerIcons.set(this.shownContainer, icons);
+        this.updateSettings({ statusBarIcons: icons });
         return null;
+      }
       default:
         throw new PlatformError(UNIMPLEMENTED, `quill/platform has no method ${method}`);
     }

@@ -110,10 +110,7 @@ function Device({ sim, snap }: { sim: Simulator; snap: SimSnapshot }) {
   return (
     <Section title="Device">
       <Row label="OS">
-        <select
-          value={s.os}
-          onChange={(e) => sim.updateSettings({ os: e.target.value === 'ios' ? 'ios' : 'android' })}
-        >
+        <select value={s.os} onChange={(e) => sim.setOs(e.target.value === 'ios' ? 'ios' : 'android')}>
           <option value="android">Android</option>
           <option value="ios">iOS</option>
         </select>
