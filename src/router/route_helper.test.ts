@@ -190,8 +190,31 @@ describe('RouterHelper link gate', () => {
   });
 
   it.each([
+    'kqdseller://jumppage/main_webpage/',
+    'kqdseller://jumppage/main_webpage ',
+    'kqdseller://jumppage//MAIN_WEBPAGE',
+    'kqdseller://jumppage/../../main_webpage',
+  ])('refuses a script address for the web page spelt %j', async (address) => {
+    const host = await startModule();
+    const query = JSON.stringify({ url: 'javascript:alert(1)', isDestoryBeforePage: '0' });
+    await expect(RouterHelper.loadCommonPage(address + '?query=' + query)).resolves.toEqual({
+      result: 'failed',
+    });
+    await settle();
+    expect(host.pushes).toHaveLength(0);
+    expect(host.toasts.map((t) => t.message)).toEqual([LINK_REFUSED_TEXT]);
+  });
+
+  it.each([
     ['https://h5.example.com/notice?id=3', 'https://h5.example.com/notice?id=3'],
     ['HTTP://h5.example.com/a?query={"x":1}', 'HTTP://h5.example.com/a?query={"x":1}'],
+    // Its own escapes stay: decoded, the first would gain a parameter and the second change host.
+    [
+      'https://good.example/go?to=https%3A%2F%2Fevil.example%2F%3Fa%3D1%26b%3D2',
+      'https://good.example/go?to=https%3A%2F%2Fevil.example%2F%3Fa%3D1%26b%3D2',
+    ],
+    ['https://evil.example%23@good.example/path', 'https://evil.example%23@good.example/path'],
+    ['https%3A%2F%2Fh5.example.com%2Fa%3Fid%3D3', 'https://h5.example.com/a?id=3'],
   ])('opens the web address %j as a web page', async (link, url) => {
     const host = await startModule();
     const result = RouterHelper.loadCommonPage(link);

@@ -13,6 +13,7 @@ const NATIVE_PAGE = 'kqdseller://jumppage/';
 const WEB_PAGE = 'kqdseller://jumppage/main_webpage';
 const SCRIPT_PAGE = 'kqdseller://jumpage/main_rnpage';
 const CLUE_DETAIL_BUNDLE = 1294;
+const WEB_PAGE_ADDRESS = /\/main_webpage[\s/]*$/i;
 
 /** Shown when a link names something the module will not open (a script, a file, another app). */
 export const LINK_REFUSED_TEXT = '暂不支持打开此链接';
@@ -95,8 +96,11 @@ export class RouterHelper {
     if (kind === 'refused') return refuse(decoded);
     const navigator = NavigationContainer.getInstance();
     if (kind === 'web') {
-      // A plain web address from server data opens as the host's web page, whole.
-      const query: CodecMap = { url: decoded, isDestoryBeforePage: '0', jumpParameter: {} };
+      // A plain web address from server data opens as the host's web page, whole. Its own escapes
+      // stay: decoded, "?to=https%3A%2F%2Fa%3Fx%3D1%26y%3D2" would gain a parameter, and
+      // "https://a%23@b/" would change host. Only a wholly escaped address needs the decoding.
+      const url = isWebAddress(link) ? link : decoded;
+      const query: CodecMap = { url, isDestoryBeforePage: '0', jumpParameter: {} };
       return mapOrNull(await navigator.pushWithContainer(WEB_PAGE, query));
     }
     // Only the first separator splits: a web address may itself carry "?query=".
@@ -106,11 +110,9 @@ export class RouterHelper {
     const parsed: unknown = JSON.parse(decoded.slice(at + QUERY_SEPARATOR.length));
     const query = mapOrNull(parsed as CodecValue);
     if (!query) throw new SyntaxError('The jump query is not a JSON object');
-    // The host opens its web page at "url": that address must be a web page too.
-    if (
-      address.toLowerCase() === WEB_PAGE &&
-      linkKind(typeof query.url === 'string' ? query.url : '') !== 'web'
-    )
+    // The host opens its web page at "url": that address must be a web page too, however the
+    // link spells the page ("main_webpage/", "jumppage//main_webpage", "MAIN_WEBPAGE ").
+    if (WEB_PAGE_ADDRESS.test(address) && linkKind(typeof query.url === 'string' ? query.url : '') !== 'web')
       return refuse(String(query.url ?? ''));
     if (address === MODULE_PAGE) {
       const route = typeof query.path === 'string' ? query.path : '';
