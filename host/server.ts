@@ -71,7 +71,12 @@ export async function startHost(options: HostOptions): Promise<Host> {
     appType: 'custom',
     clearScreen: false,
     logLevel: options.logLevel ?? 'info',
-    server: { middlewareMode: true, hmr: options.hmr === false ? false : { server } },
+    // Without live reload there is no WebSocket either: Vite would still open one on a fixed port,
+    // which a second server (another checkout's journeys) finds taken, and its pages then fail.
+    server:
+      options.hmr === false
+        ? { middlewareMode: true, hmr: false, ws: false }
+        : { middlewareMode: true, hmr: { server } },
     // Found up front, so that a first visit does not make the optimiser reload the page.
     optimizeDeps: { entries: ['index.html', 'host/index.html', 'src/main.tsx', 'host/sim/main.tsx'] },
   });
