@@ -71,12 +71,10 @@ export async function startHost(options: HostOptions): Promise<Host> {
     appType: 'custom',
     clearScreen: false,
     logLevel: options.logLevel ?? 'info',
-    // Without live reload there is no WebSocket either: Vite would still open one on a fixed port,
-    // which a second server (another checkout's journeys) finds taken, and its pages then fail.
-    server:
-      options.hmr === false
-        ? { middlewareMode: true, hmr: false, ws: false }
-        : { middlewareMode: true, hmr: { server } },
+    // The WebSocket rides on this server's own port, with live reload or without: left to itself
+    // Vite opens it on a fixed port, which a second server (another checkout's journeys) finds
+    // taken, and that server's pages then fail to connect.
+    server: { middlewareMode: true, hmr: options.hmr !== false, ws: { server } },
     // Found up front, so that a first visit does not make the optimiser reload the page.
     optimizeDeps: { entries: ['index.html', 'host/index.html', 'src/main.tsx', 'host/sim/main.tsx'] },
   });
