@@ -22,6 +22,16 @@ export default async function orderDetail({ page, hostUrl, screenshot }: Journey
   }
   await screenshot('order-detail');
 
+  // On a narrow phone the amount keeps its room, and the pills beside it scroll instead.
+  const overlap = await module.locator('.od-bottom').evaluate((bar: HTMLElement) => {
+    bar.style.width = '300px';
+    const amount = bar.querySelector('.od-amount')!.getBoundingClientRect();
+    const pills = bar.querySelector('.od-bottom-right')!.getBoundingClientRect();
+    bar.style.width = '';
+    return amount.right - pills.left;
+  });
+  check(overlap <= 0, `the amount runs ${overlap} px under the pills`);
+
   const number = (await module.getByTestId('order-number').textContent()) ?? '';
   await module.getByRole('button', { name: '复制', exact: true }).click();
   await waitForToast(page, '复制成功');
