@@ -42,6 +42,24 @@ export default async function accountHome({
   });
   await page.evaluate(() => window.hostSim?.closeTop());
 
+  // A refusal's tips are shown whole, however many lines they take.
+  const tips =
+    '您本月的开票额度已用完，请下月再试或联系业务人员。如有疑问请拨打客服电话4008816699，工作时间9:00-18:00';
+  await sandboxOverride(sandboxUrl, {
+    path: '/invoice/getSelfInvoiceStatus',
+    body: { code: 0, data: { canInvoice: false, tips } },
+  });
+  await module.getByRole('button', { name: /^开具发票/ }).click();
+  const notice = module.getByRole('dialog', { name: tips });
+  await notice.getByText(tips).waitFor();
+  const hidden = await notice
+    .locator('.qk-custom-dialog-tips')
+    .evaluate((el) => el.scrollHeight - el.clientHeight);
+  check(hidden <= 0, `the tips hide ${hidden} px`);
+  await screenshot('account-invoice-refused');
+  await notice.getByRole('button', { name: '确定' }).click();
+  await notice.waitFor({ state: 'detached' });
+
   await sandboxOverride(sandboxUrl, {
     path: '/userInfo/switch',
     body: { code: 0, data: { appStartPayKey: '1' } },
