@@ -20,6 +20,23 @@ export default async function accountHome({
   await module.getByText('已签约').waitFor();
   await screenshot('account-home');
 
+  // A long name and value stay on the row's one line, clear of the rows beside it.
+  const spill = await module
+    .locator('.mine-row:has(.mine-row-value)')
+    .first()
+    .evaluate((row) => {
+      const name = row.querySelector('.mine-row-name')!;
+      const value = row.querySelector('.mine-row-value')!;
+      const before = [name.textContent, value.textContent];
+      name.textContent = '委托人管理与授权设置与审核';
+      value.textContent = '3位委托人待审核，请尽快处理完成';
+      const box = row.getBoundingClientRect();
+      const parts = [name, value].map((part) => part.getBoundingClientRect());
+      [name.textContent, value.textContent] = before;
+      return Math.max(...parts.map((part) => Math.max(part.height - box.height, part.right - box.right)));
+    });
+  check(spill <= 0, `a long menu row spills ${spill} px out of its row`);
+
   const loads = (await sandboxRequests(sandboxUrl, '/userInfo/getUserCenter')).length;
   await module.getByRole('button', { name: /^委托人管理/ }).click();
   await until('the principal page', async () => (await topPage(page))?.name === 'principal_manage_quillpage');
