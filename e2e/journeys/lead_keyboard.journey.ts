@@ -109,6 +109,19 @@ export default async function leadKeyboard({
 
   const assign = await tabTo(page, frame, (f) => f.tag === 'button' && f.name === '分配', 'the 分配 button');
   const assigned = assign.orderId ?? '';
+  // Arrow keys on a card's control leave the tab where it is, and the focus on the control. (The
+  // pause lets a sideways scroll, were there one, snap to the next page and settle.)
+  const selectedTab = () => module.locator('[role="tab"][aria-selected="true"]').textContent();
+  const tabBefore = await selectedTab();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowRight');
+  await page.waitForTimeout(800);
+  const stayed = await focused(frame);
+  check(
+    (await selectedTab()) === tabBefore && stayed.name === '分配' && stayed.orderId === assigned,
+    `arrow keys moved away from the card: tab ${await selectedTab()}, focus on ${stayed.tag} ${stayed.name.slice(0, 20)}`,
+  );
   await page.keyboard.press('Enter');
   await module.getByRole('listbox').waitFor();
   await tabTo(page, frame, (f) => f.inSheet && f.name === '确定', "the choice sheet's 确定");

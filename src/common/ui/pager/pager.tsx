@@ -12,6 +12,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { keepClicks, swallowNextClick } from '../drag_click';
+import { isTextField } from '../modal';
 import './pager.css';
 
 export interface PagerProps {
@@ -63,8 +64,8 @@ export function Pager({
   const ref = useRef<HTMLDivElement>(null);
   // The page the view rests on, or is on its way to.
   const settled = useRef(index);
-  const latest = useRef({ onSettle, onPosition, swipeable });
-  latest.current = { onSettle, onPosition, swipeable };
+  const latest = useRef({ onSettle, onPosition, swipeable, focusable });
+  latest.current = { onSettle, onPosition, swipeable, focusable };
   const startIndex = useRef(index);
 
   useLayoutEffect(() => {
@@ -122,6 +123,15 @@ export function Pager({
       settleLater();
     };
 
+    // Only a pager whose owner handles the keys turns its pages by them. In the others an arrow
+    // key on a control inside a page (a card's button, the list) would scroll the pager
+    // sideways as a swipe does, and so change the tab under the user's focus.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (latest.current.focusable || event.defaultPrevented) return;
+      if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+      if (event.target instanceof Element && isTextField(event.target)) return;
+      event.preventDefault();
+    };
     const onPointerDown = (event: PointerEvent) => {
       keepClicks(element);
       if (event.pointerType !== 'mouse' || event.button !== 0 || !latest.current.swipeable) return;
@@ -167,6 +177,7 @@ export function Pager({
     element.addEventListener('touchstart', onTouchStart, passive);
     element.addEventListener('touchend', onTouchEnd, passive);
     element.addEventListener('touchcancel', onTouchEnd, passive);
+    element.addEventListener('keydown', onKeyDown, { signal });
     element.addEventListener('pointerdown', onPointerDown, { signal });
     element.addEventListener('pointermove', onPointerMove, { signal });
     element.addEventListener('pointerup', onPointerUp, { signal });
