@@ -99,7 +99,8 @@ export function JumpBallPulseHeaderWidget({
 }: LoadingBallsProps) {
   const lifts = useBallLoop(true);
   return (
-    <div className="qk-loading-balls" style={{ background }}>
+    // A status, so a screen reader says the page is loading rather than leaving it silent.
+    <div className="qk-loading-balls" style={{ background }} role="status">
       <div style={{ height: 30 }} />
       <BallRow lifts={lifts} colors={colors} />
       <div className="qk-ball-text">加载中...</div>

@@ -116,7 +116,10 @@ export function TidelistCustomFooterWidget({ state }: { state: FooterState }) {
           {indicator === 'ring' && <span className="qk-ring" role="progressbar" aria-label="加载中" />}
           {indicator === 'arrow' && <Arrow turn={turn} />}
         </div>
-        <div className="qk-footer-text">{footerStatusText(s)}</div>
+        {/* Read out as it changes: a next page loading, loaded, failed or the end of the list. */}
+        <div className="qk-footer-text" aria-live="polite">
+          {footerStatusText(s)}
+        </div>
         <div className="qk-footer-spacer" />
       </div>
     </div>

@@ -42,6 +42,8 @@ describe('RefreshList', () => {
     );
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText('加载中...')).toBeInTheDocument();
+    // A screen reader hears it as a status, not silence.
+    expect(screen.getByRole('status')).toHaveTextContent('加载中...');
     expect(screen.queryByText('row 1')).not.toBeInTheDocument();
     await act(async () => first.resolve());
     expect(await screen.findByText('row 1')).toBeInTheDocument();
@@ -62,7 +64,8 @@ describe('RefreshList', () => {
       );
     }
     render(<Screen />);
-    expect(await screen.findByText('没有更多数据了')).toBeInTheDocument();
+    // The footer's text is read out as it changes.
+    expect(await screen.findByText('没有更多数据了')).toHaveAttribute('aria-live', 'polite');
     await new Promise((r) => setTimeout(r, 300));
     expect(onLoad).toHaveBeenCalledTimes(1);
     act(() => controller.resetNoMore());
