@@ -37,6 +37,13 @@ export default async function accountInfo({
   );
   const editor = routePage(module, 'seller_updateaddress_quillpage');
   const field = editor.getByLabel('详细地址');
+  // Ready to type on: the field has the focus, the cursor after the address.
+  await until('the address field to take the focus', async () =>
+    field.evaluate(
+      (area: HTMLTextAreaElement) =>
+        area.ownerDocument.activeElement === area && area.selectionStart === area.value.length,
+    ),
+  );
   await field.fill(`${ADDRESS}, 东门`);
   await field.blur();
   await editor.getByRole('button', { name: '完成' }).click();

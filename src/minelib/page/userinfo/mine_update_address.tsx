@@ -13,7 +13,7 @@ import {
 } from '../../../common/utils/number_textinput_formatter';
 import type { TextInputFormatter } from '../../../common/utils/text_input_formatter';
 import { DataHelper } from '../../../orderlib/net/data_helper';
-import { useClosePage } from '../../../router/container_view';
+import { useClosePage, usePageVisibility } from '../../../router/container_view';
 import { argsMap } from '../../../router/route_args';
 import { changeAnswerToast, fireUpdateEvent } from './mine_user_presenter';
 import './userinfo.css';
@@ -40,6 +40,17 @@ export function UpdateAddressPage({ args }: { args?: unknown }) {
     const textarea = card.current?.querySelector('textarea');
     textarea?.setSelectionRange(textarea.value.length, textarea.value.length);
   }, []);
+
+  // Opened in a container of its own, the page is built while the host still hides it, and a
+  // hidden field cannot take the focus: it takes it when the page first shows.
+  const focusedOnShow = useRef(false);
+  usePageVisibility(() => {
+    if (focusedOnShow.current) return;
+    focusedOnShow.current = true;
+    const textarea = card.current?.querySelector('textarea');
+    if (textarea && textarea.ownerDocument.activeElement !== textarea)
+      textarea.focus({ preventScroll: true });
+  });
 
   const change = (value: string) => {
     setText(value);
