@@ -3,7 +3,6 @@ import { NormalTitleBar } from '../common/ui/normal_title_widget';
 import { useViewModel } from '../common/ui/base/base_view_model';
 import { RouterHelper } from '../router/route_helper';
 import { ClueActionGate, ClueActionGateContext } from '../cluelib/presenter/clue_action_gate';
-import { ClueScreenTitle } from '../cluelib/widget/clue_screen_title';
 import { ClueTabsView } from '../cluelib/widget/clue_tabs_view';
 import { LIST_TYPES, UNKNOWN_LIST_TITLE } from './ListTypeEnum';
 import type { ListType } from './ListTypeEnum';
@@ -32,11 +31,7 @@ export function PricingCenterPage({ listType }: { listType?: ListType }) {
       <ClueActionGateContext.Provider value={gate}>
         <div className="clue-screen">
           <NormalTitleBar
-            title={
-              <ClueScreenTitle
-                text={listType === undefined ? UNKNOWN_LIST_TITLE : LIST_TYPES[listType].title}
-              />
-            }
+            title={listType === undefined ? UNKNOWN_LIST_TITLE : LIST_TYPES[listType].title}
             leftClick={() => RouterHelper.closeCurrent()}
           />
           <main className="clue-main">

@@ -19,7 +19,6 @@ import type { ServerResult } from '../../orderlib/net/data_helper';
 import { ClueListEmptyView } from './clue_listview_factory';
 import { ClueTabsView } from './clue_tabs_view';
 import { readCluePoolArgs } from './clue_pool_args';
-import { ClueScreenTitle } from './clue_screen_title';
 import { TabCountRequests } from './tab_count_requests';
 import '../clue.css';
 
@@ -127,7 +126,7 @@ export function CluePoolWidget({ args, firstLoad }: CluePoolWidgetProps) {
       <div className="clue-screen" ref={screenRoot}>
         <div ref={header}>
           <NormalTitleBar
-            title={<ClueScreenTitle text={title} />}
+            title={title}
             leftClick={() => RouterHelper.closeCurrent()}
             rightWidget={
               <button

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from './asset_image';
+import { titleHeading } from './normal_title_widget';
 import { useStatusBarIcons } from './status_bar';
 import './chrome.css';
 
@@ -15,7 +16,7 @@ export function CommonAppBar({ title, leftImgPath = '', leftClick }: CommonAppBa
   return (
     <header className="qk-titlebar qk-appbar">
       <div className="qk-titlebar-row">
-        <div className="qk-titlebar-title qk-appbar-title">{title}</div>
+        <div className="qk-titlebar-title qk-appbar-title">{titleHeading(title)}</div>
         {leftImgPath !== '' && (
           <button type="button" className="qk-titlebar-left" onClick={leftClick} aria-label="返回">
             <AssetImage path={leftImgPath} width={22} height={22} />

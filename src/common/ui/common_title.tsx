@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from './asset_image';
+import { titleHeading } from './normal_title_widget';
 import { useStatusBarIcons } from './status_bar';
 import './chrome.css';
 
@@ -21,7 +22,7 @@ function TitleLayout({
   return (
     <div className="qk-titlebar-row qk-title-layout">
       <div className="qk-titlebar-title" style={{ color: titleColor ?? '#000' }}>
-        {title}
+        {titleHeading(title)}
       </div>
       <button type="button" className="qk-title-layout-left" onClick={leftClick} aria-label="返回">
         <AssetImage path={leftImgPath} width={22} height={22} />

@@ -10,6 +10,8 @@ import { CommonEmptyView } from './common_empty_view';
 import { CustomButton } from './custom_button';
 import { dashCount, DashLine } from './dash_line';
 import { NormalTitleBar } from './normal_title_widget';
+import { CommonAppBar } from './common_appbar';
+import { TitleWidget } from './common_title';
 import { CircleShape } from './refresh_animator';
 import { sellerIndicatorRect } from '../../orderlib/widget/common/seller_tab_indicator';
 
@@ -58,6 +60,19 @@ describe('NormalTitleBar', () => {
     );
     expect(screen.getByText('筛选')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '更多' })).not.toBeInTheDocument();
+  });
+});
+
+describe('the title bars', () => {
+  it.each([
+    ['NormalTitleBar', (title: string) => <NormalTitleBar title={title} />],
+    ['CommonAppBar', (title: string) => <CommonAppBar title={title} />],
+    ['TitleWidget', (title: string) => <TitleWidget title={title} leftImgPath="" />],
+  ])("%s makes its text title the page's heading, and an empty one no heading", (_name, bar) => {
+    const { rerender } = render(bar('个人信息'));
+    expect(screen.getByRole('heading', { level: 1, name: '个人信息' })).toBeInTheDocument();
+    rerender(bar(''));
+    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
   });
 });
 

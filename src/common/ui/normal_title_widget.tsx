@@ -12,6 +12,11 @@ export interface NormalTitleBarProps {
   rightClick?: () => void;
 }
 
+/** A title given as text is the page's heading; one given as an element brings its own, if any. */
+export function titleHeading(title: ReactNode): ReactNode {
+  return typeof title === 'string' && title !== '' ? <h1 className="qk-titlebar-heading">{title}</h1> : title;
+}
+
 /** The 44-high white title bar with the back arrow, the centred title and an optional right part. */
 export function NormalTitleBar({
   title,
@@ -32,7 +37,7 @@ export function NormalTitleBar({
   return (
     <header className="qk-titlebar">
       <div className="qk-titlebar-row">
-        <div className="qk-titlebar-title">{title}</div>
+        <div className="qk-titlebar-title">{titleHeading(title)}</div>
         <button type="button" className="qk-titlebar-left" onClick={leftClick} aria-label="返回">
           <AssetImage path={ImageConstant.blackRightArrow} width={22} height={22} />
         </button>
