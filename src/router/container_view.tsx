@@ -46,6 +46,25 @@ export function usePageVisibility(onShow?: () => void, onHide?: () => void): boo
   return visible;
 }
 
+/**
+ * Asks, when a slow answer comes in, whether the page is still there and shown: an answer that
+ * would open another page is dropped once the user has left, or while the host covers the page.
+ */
+export function useStillShown(): () => boolean {
+  const visible = usePageContext()?.visible ?? true;
+  const state = useRef({ mounted: true, visible });
+  state.current.visible = visible;
+  useEffect(() => {
+    const now = state.current;
+    now.mounted = true;
+    return () => {
+      now.mounted = false;
+    };
+  }, []);
+  const [stillShown] = useState(() => () => state.current.mounted && state.current.visible);
+  return stillShown;
+}
+
 /** Closes the page this component belongs to, with a result for whoever pushed it. */
 export function useClosePage(): (result?: unknown) => void {
   const page = usePageContext();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useStillShown } from '../../router/container_view';
 import { ImageUtils } from '../../common/utils/image_utils';
 import { shortestDecimalText } from '../../common/utils/number_utils';
 import { ImageConstant } from '../../constant/image_constant';
@@ -39,6 +40,7 @@ export interface OrderListItemViewProps {
 
 /** One order row: the car and its figures open the detail; the pills run the row's actions. */
 export function OrderListItemView({ rows, index, onConfirmed }: OrderListItemViewProps) {
+  const stillShown = useStillShown();
   const row = rows[index];
   if (!row) return null;
   const tag = rowStateTag(row.tstStatusEnum);
@@ -54,7 +56,7 @@ export function OrderListItemView({ rows, index, onConfirmed }: OrderListItemVie
     {
       title: '付款凭证',
       shown: row.payProveButtonFlag === 1,
-      run: () => void OrderRowActions.payVoucher(row),
+      run: () => void OrderRowActions.payVoucher(row, stillShown),
     },
     {
       title: '仲裁记录',
@@ -64,7 +66,7 @@ export function OrderListItemView({ rows, index, onConfirmed }: OrderListItemVie
     {
       title: '过户扫描件',
       shown: row.transferScanButtonFlag === 1,
-      run: () => void OrderRowActions.transferScan(row),
+      run: () => void OrderRowActions.transferScan(row, stillShown),
     },
   ];
   const shownPills = pills.filter((pill) => pill.shown);

@@ -6,6 +6,7 @@ import type { LeadScreens } from '../../cluelib/testing/lead_screen_harness';
 import { EventBusUtils } from '../../common/utils/eventbus_utils';
 import { OrderListRefreshEvent } from '../event/order_list_refresh_event';
 import { pagesArriveAtSelectedTab } from '../../test/harness';
+import { NavigationContainer } from '../../router/navigation_container';
 
 let screens: LeadScreens;
 
@@ -219,6 +220,27 @@ describe('the order list', () => {
     expect(scans.length).toBeGreaterThan(1);
     expect(scans[0].name).toBe('行驶证');
     expect(loadingShown()).toBe(false);
+  });
+
+  it.each([
+    ['付款凭证', '/provePaper/payMoneyPager', ['https://img.example/a.jpg']],
+    [
+      '过户扫描件',
+      '/arbitrateRecord/queryAllTransferScan',
+      [{ name: '行驶证', src: 'https://img.example/b.jpg' }],
+    ],
+  ])('opens nothing for %s once the host covers the list before the answer', async (pill, path, data) => {
+    const user = userEvent.setup();
+    await openList();
+    const row = within(rowOf(50001) as HTMLElement);
+    const body = { code: 0, msg: 'ok', data };
+    await screens.override({ method: 'POST', path, body, delayMs: 150, times: 1 });
+    await user.click(row.getByRole('button', { name: pill }));
+    act(() => NavigationContainer.getInstance().hideContainer('c1'));
+    await waitFor(async () => expect(await screens.requestsTo(path)).toHaveLength(1));
+    await waitFor(() => expect(loadingShown()).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(pushes()).toHaveLength(0);
   });
 
   it.each([

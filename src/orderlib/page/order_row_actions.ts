@@ -25,7 +25,8 @@ export const OrderRowActions = {
     });
   },
 
-  async payVoucher(row: Datalist): Promise<void> {
+  /** `stillShown` is asked once the answer is in: a page the user has left opens nothing. */
+  async payVoucher(row: Datalist, stillShown: () => boolean = () => true): Promise<void> {
     let pictures: string[] | null = null;
     await withLoading(async () => {
       const result = await DataHelper.checkPayVoucher({ tstOrderSerial: row.tstOrderSerial ?? null });
@@ -37,7 +38,7 @@ export const OrderRowActions = {
       if (list.length === 0) return toast(NO_VOUCHERS_TEXT);
       pictures = list as string[];
     });
-    if (!pictures) return;
+    if (!pictures || !stillShown()) return;
     RouterHelper.loadQuillPage(PIC_PREVIEW_ROUTE, {
       urlParams: { title: '付款凭证', photoList: JSON.stringify(pictures) },
     }).catch(toastError);
@@ -49,7 +50,7 @@ export const OrderRowActions = {
     );
   },
 
-  transferScan(row: Datalist): Promise<void> {
-    return TransferScanUtils.lookTransferScan(row);
+  transferScan(row: Datalist, stillShown?: () => boolean): Promise<void> {
+    return TransferScanUtils.lookTransferScan(row, stillShown);
   },
 };

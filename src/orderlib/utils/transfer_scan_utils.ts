@@ -26,7 +26,8 @@ function answerScans(data: unknown): CodecMap[] {
 }
 
 export const TransferScanUtils = {
-  async lookTransferScan(row: Datalist): Promise<void> {
+  /** `stillShown` is asked once the answer is in: a page the user has left opens nothing. */
+  async lookTransferScan(row: Datalist, stillShown: () => boolean = () => true): Promise<void> {
     let scans: CodecMap[] | null = null;
     await withLoading(async () => {
       const result = await DataHelper.requestAllTransferScan(row.tstOrderSerial ?? null);
@@ -37,7 +38,7 @@ export const TransferScanUtils = {
       if (list.length === 0) return toast(NO_SCANS_TEXT);
       scans = list;
     });
-    if (!scans) return;
+    if (!scans || !stillShown()) return;
     RouterHelper.loadQuillPage(TRANSFER_SCAN_ROUTE, { urlParams: { jumpParameter: scans } }).catch(
       toastError,
     );

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useStillShown } from '../../router/container_view';
 import { platform } from '../../platform';
 import { AssetImage } from '../../common/ui/asset_image';
 import { CommonEmptyView } from '../../common/ui/common_empty_view';
@@ -52,6 +53,7 @@ function BottomBar({
   orderId: unknown;
   onConfirm: () => void;
 }) {
+  const stillShown = useStillShown();
   const pills = bottomBarPills(data, row, orderId);
   const renderPill = (pill: (typeof pills)[number]) => (
     <Button
@@ -63,7 +65,7 @@ function BottomBar({
       action={
         pill.type === 'transferOwnershipScan'
           ? () => {
-              if (row) void TransferScanUtils.lookTransferScan(row);
+              if (row) void TransferScanUtils.lookTransferScan(row, stillShown);
             }
           : pill.type === 'confirmReceiveMoney'
             ? onConfirm
