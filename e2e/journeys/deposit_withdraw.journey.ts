@@ -77,9 +77,16 @@ export default async function depositWithdraw({ page, hostUrl, sandboxUrl, scree
   await screenshot('withdraw-filled');
   await checkAccessible(page, 'the filled withdrawal');
 
-  await module.getByRole('button', { name: '确定', exact: true }).click();
+  // A quick double tap on the bar: the second tap lands on the sheet that has just come up under
+  // the finger, and neither confirms the withdrawal nor dismisses the sheet.
+  const bar = await module.getByRole('button', { name: '确定', exact: true }).boundingBox();
+  if (!bar) throw new Error('no 确定 bar');
+  await page.mouse.dblclick(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
   const dialog = sheet(module);
   await dialog.getByText('你共申请提现保证金1,000.30元，钱款将按照您选择的提现账户执行退款').waitFor();
+  await page.waitForTimeout(500);
+  check(await dialog.isVisible(), 'the double tap dismissed the confirmation');
+  check((await module.getByText('提现成功').count()) === 0, 'the double tap confirmed the withdrawal');
   await screenshot('withdraw-confirm');
   await checkAccessible(page, 'the withdrawal confirmation');
   await dialog.getByRole('button', { name: '确定' }).click();

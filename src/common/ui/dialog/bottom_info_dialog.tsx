@@ -94,8 +94,22 @@ export function BottomInfoDialog({ info, btnTitles, callBack }: BottomInfoDialog
     if (event.target instanceof Element && event.target.closest('button')) return;
     closePage({ title: '' });
   };
+  // The second tap of a double tap on the control that opened the sheet lands on the sheet's
+  // button under the finger (the withdrawal's "确定" sits over its own): a click the browser counts
+  // as a repeat is not the user's answer. A real tap on the sheet is always a first click.
+  const dropRepeatedClick = (event: MouseEvent) => {
+    if (event.detail <= 1) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
   return (
-    <div ref={root} className="qk-info-page" onClick={tapOutside} data-testid="bottom-info-page">
+    <div
+      ref={root}
+      className="qk-info-page"
+      onClickCapture={dropRepeatedClick}
+      onClick={tapOutside}
+      data-testid="bottom-info-page"
+    >
       <BottomInfoPanel info={info} btnTitles={btnTitles} onPress={press} />
     </div>
   );
