@@ -69,7 +69,18 @@ export class MineBloc {
   /** A flow of the signing card is under way: another tap waits for it to end. */
   private flowBusy = false;
 
-  constructor(private readonly os: () => OperatingSystem = () => platform().os) {}
+  /**
+   * `stillShown` tells whether the screen is still shown: a flow's slow answer opens nothing once
+   * the user has left it, or while the host covers it with another page.
+   */
+  constructor(
+    private readonly os: () => OperatingSystem = () => platform().os,
+    private readonly stillShown: () => boolean = () => true,
+  ) {}
+
+  private canOpen(): boolean {
+    return !this.closed && this.stillShown();
+  }
 
   get state(): MineState {
     return this.current;
@@ -165,8 +176,8 @@ export class MineBloc {
       const result = await DataHelper.getInvoiceConfigStatus();
       return isOk(result) ? readEntity(result, () => new InvoiceConfigEntity()) : null;
     });
-    // A screen closed meanwhile opens nothing more.
-    if (this.closed || !entity || entity.code !== 0) return;
+    // A screen closed or covered meanwhile opens nothing more.
+    if (!this.canOpen() || !entity || entity.code !== 0) return;
     const canInvoice = entity.data?.canInvoice;
     if (canInvoice === true) openPageAddress(url);
     else if (canInvoice === false) await CustomDialogUtils.showCustomDialog(entity.data?.tips ?? '');
@@ -180,7 +191,7 @@ export class MineBloc {
       if (entity.data?.status !== MERCHANT_REGISTERED) return false;
       return { cardUrl: await this.signUrl(DataHelper.getMerchantCardUrl()) };
     });
-    if (this.closed || registered === null) return;
+    if (!this.canOpen() || registered === null) return;
     if (registered !== false) {
       openWebAddress(registered.cardUrl ?? undefined, WEB_CLOSE_PARAMS);
       return;
@@ -190,13 +201,13 @@ export class MineBloc {
         debugLog('error:', error instanceof Error ? error.message : String(error));
         return null;
       });
-      if (!this.closed && url !== null) openWebAddress(url, WEB_CLOSE_PARAMS);
+      if (this.canOpen() && url !== null) openWebAddress(url, WEB_CLOSE_PARAMS);
     });
   }
 
   private async signFlow(): Promise<void> {
     const url = await this.underLoading(() => this.signUrl(DataHelper.getSignH5Url()));
-    if (!this.closed && url !== null) openWebAddress(url);
+    if (this.canOpen() && url !== null) openWebAddress(url);
   }
 
   /** The address of an ok answer with code 0 ("" when it has none), else null. */

@@ -214,6 +214,17 @@ describe('the signing card flows', () => {
     await waitFor(() => expect(loadingShown()).toBe(false));
   });
 
+  it('opens no signing page once the host has covered the screen before the answer', async () => {
+    await sandbox.override({ path: '/userInfo/goSign', delayMs: 150, ...envelope('https://sign.example/x') });
+    await openHome();
+    row('在线签约').click();
+    act(() => NavigationContainer.getInstance().hideContainer('c1'));
+    await waitFor(async () => expect(await sandbox.requestsTo('/userInfo/goSign')).toHaveLength(1));
+    await waitFor(() => expect(loadingShown()).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(pushes()).toHaveLength(0);
+  });
+
   it('opens nothing for an empty signing address', async () => {
     const user = userEvent.setup();
     await sandbox.override({ path: '/userInfo/goSign', ...envelope('') });

@@ -8,7 +8,7 @@ import { FullLoadingBar } from '../../common/ui/full_loading_bar';
 import { RefreshList } from '../../common/ui/refresh/refresh_list';
 import { imagePath } from '../../constant/image_constant';
 import type { MenuMeDataChildrenChildren } from '../../models/menu_me_entity';
-import { usePageVisibility } from '../../router/container_view';
+import { usePageVisibility, useStillShown } from '../../router/container_view';
 import { MineBloc, openPageAddress } from './mine_bloc';
 import { MineCardWidget } from './mine_card_widget';
 import {
@@ -60,7 +60,8 @@ function MineLoadedBody({ bloc, state }: { bloc: MineBloc; state: MineLoaded }) 
 }
 
 export function MinePage() {
-  const [bloc] = useState(() => new MineBloc());
+  const stillShown = useStillShown();
+  const [bloc] = useState(() => new MineBloc(undefined, stillShown));
   const state = useSyncExternalStore(bloc.subscribe, bloc.getState, bloc.getState);
   const built = useRef(false);
 
