@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useStillShown } from '../router/container_view';
 import { NormalTitleBar } from '../common/ui/normal_title_widget';
 import { useViewModel } from '../common/ui/base/base_view_model';
 import { RouterHelper } from '../router/route_helper';
@@ -22,7 +23,8 @@ export function PricingCenterPage({ listType }: { listType?: ListType }) {
   const [model] = useState(() => new PricingCenterViewModel(listType));
   useViewModel(model);
   const [index, setIndex] = useState(0);
-  const [gate] = useState(() => new ClueActionGate());
+  const screenShown = useStillShown();
+  const [gate] = useState(() => new ClueActionGate(screenShown));
 
   useEffect(() => () => model.dispose(), [model]);
 

@@ -10,6 +10,12 @@ import { debugLog } from '../../common/utils/log_utils';
 export class ClueActionGate {
   private held = false;
 
+  /**
+   * `screenShown` tells whether the screen is still shown: an action whose slow answer would
+   * open a sheet opens nothing once the user has left the screen or the host covers it.
+   */
+  constructor(readonly screenShown: () => boolean = () => true) {}
+
   get isBusy(): boolean {
     return this.held;
   }

@@ -225,6 +225,22 @@ describe('lead card actions', () => {
     expect(await screen.findByRole('textbox', { name: PRICE_HINT })).toHaveValue('12.35');
   });
 
+  it('opens no salespeople sheet once the host has covered the screen before the list came', async () => {
+    const user = userEvent.setup();
+    await leads.override({
+      path: '/clue/role/saler/list',
+      delayMs: 150,
+      body: { code: 0, msg: '', data: [{ tvuId: '100241', userName: '李娜' }] },
+    });
+    const card = await cardWith(POOL(null, 1), '分配');
+    await user.click(within(card).getByRole('button', { name: '分配' }));
+    act(() => NavigationContainer.getInstance().hideContainer('c1'));
+    await waitFor(async () => expect(await leads.requestsTo('/clue/role/saler/list')).toHaveLength(1));
+    await waitFor(() => expect(overlays()).toBe(0));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
   it('shows nothing when the salespeople cannot be fetched', async () => {
     const user = userEvent.setup();
     await leads.override({ path: '/clue/role/saler/list', status: 502 });

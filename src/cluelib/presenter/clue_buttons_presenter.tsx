@@ -226,7 +226,7 @@ export class ClueButtonsPresenter {
         return null;
       }
     });
-    if (!sellers) return;
+    if (!sellers || !this.gate.screenShown()) return;
     const people = sellers.data ?? [];
     const index = await this.sheets.choose(people.map((person) => person.userName ?? ''));
     if (index === null || !people[index]) return;
