@@ -15,6 +15,22 @@ export default async function accountPrincipals({
   check((await cards.count()) === 20, `the first page shows ${await cards.count()} principals`);
   await screenshot('principals');
 
+  // Beside a bank's long full name a card number stays in one piece; the name wraps.
+  const lines = await module
+    .getByTestId('principal-bank')
+    .first()
+    .evaluate((bank: HTMLElement) => {
+      const name = bank.querySelector('.principal-bank-row > span:first-child')!;
+      const before = name.textContent;
+      name.textContent = '中国农业银行股份有限公司北京朝阳支行营业部';
+      const text = document.createRange();
+      text.selectNodeContents(bank.querySelector('.principal-bank-no')!);
+      const lines = new Set([...text.getClientRects()].map((line) => Math.round(line.top))).size;
+      name.textContent = before;
+      return lines;
+    });
+  check(lines === 1, `a card number breaks over ${lines} lines`);
+
   const noMore = module.getByText('没有更多数据了');
   await until('the end of the list', async () => {
     if (await noMore.isVisible()) return true;
