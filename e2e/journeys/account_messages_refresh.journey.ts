@@ -30,4 +30,21 @@ export default async function accountMessagesRefresh({
   check((await items.count()) >= shown, 'a failed refresh emptied the list');
   check((await module.getByText('暂无消息').count()) === 0, 'a failed refresh showed "暂无消息"');
   await screenshot('messages-refresh-failed');
+
+  // Without a pointer: the list's first stop for Tab refreshes it, and shows while focused.
+  await module.locator('.qk-pull-head[aria-hidden="true"]').waitFor({ state: 'attached' });
+  const before = (await sandboxRequests(sandboxUrl, PATH)).length;
+  const key = module.getByRole('button', { name: '刷新', exact: true });
+  await key.focus();
+  const keyBox = await key.boundingBox();
+  check(
+    keyBox !== null && keyBox.width > 20 && keyBox.height > 10,
+    'the focused refresh control is not shown',
+  );
+  await page.keyboard.press('Enter');
+  await until(
+    'the refresh from the keyboard',
+    async () => (await sandboxRequests(sandboxUrl, PATH)).length > before,
+  );
+  await screenshot('messages-refresh-by-keyboard');
 }

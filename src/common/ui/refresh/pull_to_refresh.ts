@@ -59,12 +59,20 @@ function scrolledToTop(target: EventTarget | null, list: HTMLElement): boolean {
   return true;
 }
 
+export interface Pull {
+  status: PullStatus;
+  /** Refreshes as a pull let go past the threshold does, for a keyboard or a screen reader. */
+  refreshNow: () => void;
+}
+
 export function usePullToRefresh(
   listRef: RefObject<HTMLElement | null>,
   trackRef: RefObject<HTMLElement | null>,
   options: PullOptions,
-): PullStatus {
+): Pull {
   const [status, setStatusState] = useState<PullStatus>('pulling');
+  const startRefresh = useRef<(() => void) | null>(null);
+  const [refreshNow] = useState(() => () => startRefresh.current?.());
   const statusRef = useRef<PullStatus>('pulling');
   const latest = useRef(options);
   latest.current = options;
@@ -118,6 +126,12 @@ export function usePullToRefresh(
           if (alive.current) springBack();
         }
       }
+    };
+
+    startRefresh.current = () => {
+      const now = statusRef.current;
+      if (press?.pulling || now === 'refreshing' || now === 'complete') return;
+      void refresh();
     };
 
     const begin = (id: number, x: number, y: number, target: EventTarget | null, byMouse: boolean) => {
@@ -216,6 +230,7 @@ export function usePullToRefresh(
     list.addEventListener('pointercancel', onPointerUp, { signal });
     return () => {
       listening.abort();
+      startRefresh.current = null;
       keepClicks(list);
       if (press?.pulling) {
         // Turned off under the finger: the content goes back to its place.
@@ -226,5 +241,5 @@ export function usePullToRefresh(
     };
   }, [enabled, listRef, trackRef]);
 
-  return status;
+  return { status, refreshNow };
 }

@@ -32,6 +32,28 @@ describe('RefreshList', () => {
     expect(screen.getByTestId('refresh-list')).toHaveAttribute('tabindex', '0');
   });
 
+  it('refreshes from the keyboard as a pull does, once while a refresh runs', async () => {
+    const user = userEvent.setup();
+    const done = deferred();
+    const onRefresh = vi.fn(() => done.promise);
+    render(
+      <RefreshList onRefresh={onRefresh}>
+        <button type="button">row 1</button>
+      </RefreshList>,
+    );
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('button', { name: '刷新' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await user.keyboard('{Enter}');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // The header comes into view with its loading state, and folds away again afterwards.
+    const header = document.querySelector('.qk-pull-head');
+    expect(header).not.toHaveAttribute('aria-hidden');
+    await act(async () => done.resolve());
+    await waitFor(() => expect(header).toHaveAttribute('aria-hidden', 'true'), { timeout: 3000 });
+  });
+
   it('runs a first refresh while showing the balls, then the rows', async () => {
     const first = deferred();
     const onRefresh = vi.fn(() => first.promise);

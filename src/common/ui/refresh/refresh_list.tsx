@@ -210,8 +210,9 @@ export function RefreshList({
   const trackRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
   useFooterInView(scrollRef, footerRef, canLoad, load);
+  const pullEnabled = Boolean(onRefresh) && !firstLoading;
   const pull = usePullToRefresh(scrollRef, trackRef, {
-    enabled: Boolean(onRefresh) && !firstLoading,
+    enabled: pullEnabled,
     headHeight: ListJumpBallPulseHeader.extent,
     threshold: ListJumpBallPulseHeader.triggerDistance,
     completeDelay: ListJumpBallPulseHeader.completeDelay,
@@ -238,13 +239,20 @@ export function RefreshList({
       ref={scrollRef}
     >
       <div className="qk-pull-track" ref={trackRef}>
+        {/* A pull needs a finger or a mouse: a keyboard or a screen reader refreshes here. It
+            shows only while it has the focus. */}
+        {pullEnabled && (
+          <button type="button" className="qk-refresh-key" onClick={pull.refreshNow}>
+            刷新
+          </button>
+        )}
         {/* At rest the header is folded away but still in the page: its "下拉刷新" is not news. */}
         <div
           className="qk-pull-head"
           style={{ height: ListJumpBallPulseHeader.extent }}
-          aria-hidden={pull === 'pulling' || undefined}
+          aria-hidden={pull.status === 'pulling' || undefined}
         >
-          <JumpBallPulseHeaderWidget state={HEADER_BY_STATUS[pull]} hideText={hideHeaderText} />
+          <JumpBallPulseHeaderWidget state={HEADER_BY_STATUS[pull.status]} hideText={hideHeaderText} />
         </div>
         {body}
         {showFooter && (
