@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { QuillToast } from '../utils/quill_toast';
 import { ConfirmButton, GreyButton } from './custom_button';
 import { FormattedInput } from './formatted_input';
@@ -37,10 +37,13 @@ export function BottomInputWidget({
     }
     close(text);
   };
+  const id = useId();
   return (
     <div className="qk-input-sheet" role="dialog" aria-modal="true" aria-label={info.title}>
       <SheetTitle>{info.title}</SheetTitle>
-      <div className="qk-input-subtitle">{info.subtitle}</div>
+      <div className="qk-input-subtitle" id={`${id}-subtitle`}>
+        {info.subtitle}
+      </div>
       <div className="qk-input-box">
         <FormattedInput
           multiline
@@ -50,8 +53,9 @@ export function BottomInputWidget({
           formatters={formatters}
           placeholder={info.hint}
           aria-label={info.hint || info.title}
+          aria-describedby={`${id}-subtitle ${id}-counter`}
         />
-        <span className="qk-input-counter" data-testid="input-counter">
+        <span className="qk-input-counter" data-testid="input-counter" id={`${id}-counter`}>
           {graphemeCount(text)}/{maxLength}
         </span>
       </div>

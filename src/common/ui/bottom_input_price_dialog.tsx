@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { NumberLengthInputFormatter } from '../number_length_input_formatter';
 import { debugLog } from '../utils/log_utils';
 import { wanText, yuanTextFromWan } from '../utils/number_utils';
@@ -36,10 +36,13 @@ export function BottomInputPriceSheet({
   // A text that is no number (a lone ".", which the formatter lets through) closes the sheet
   // without a price.
   const confirm = () => close(yuanTextFromWan(text));
+  const id = useId();
   return (
     <div className="qk-price-sheet" role="dialog" aria-modal="true" aria-label={options.title}>
       <SheetTitle>{options.title}</SheetTitle>
-      <div className="qk-price-subtitle">{options.subtitle}</div>
+      <div className="qk-price-subtitle" id={`${id}-subtitle`}>
+        {options.subtitle}
+      </div>
       <label className="qk-price-field">
         <FormattedInput
           value={text}
@@ -48,9 +51,12 @@ export function BottomInputPriceSheet({
           inputMode="decimal"
           placeholder={PRICE_HINT}
           aria-label={PRICE_HINT}
+          aria-describedby={`${id}-subtitle ${id}-unit`}
           autoFocus={autoFocus}
         />
-        <span className="qk-price-unit">万元</span>
+        <span className="qk-price-unit" id={`${id}-unit`}>
+          万元
+        </span>
       </label>
       <div className="qk-sheet-buttons">
         <GreyButton text="取消" onTap={() => close(null)} />

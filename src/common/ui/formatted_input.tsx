@@ -24,6 +24,7 @@ export interface FormattedInputProps {
   style?: CSSProperties;
   rows?: number;
   'aria-label'?: string;
+  'aria-describedby'?: string;
   onFocus?(): void;
   onBlur?(): void;
   /** No selection menu: a long press opens no copy menu, and nothing is copied or cut out. */

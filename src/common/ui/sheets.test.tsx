@@ -110,6 +110,7 @@ describe('BottomInputDialog', () => {
     const { answer } = await open(() => BottomInputDialog.show({ ...info, onConfirm }));
     await user.type(screen.getByRole('textbox'), ' 客户已到店 ');
     expect(screen.getByTestId('input-counter')).toHaveTextContent('7/100');
+    expect(screen.getByRole('textbox')).toHaveAccessibleDescription('请输入100字以内的线索内容 7/100');
     await user.click(screen.getByRole('button', { name: '确定' }));
     await expect(answer).resolves.toBe(' 客户已到店 ');
     expect(onConfirm).toHaveBeenCalledWith(' 客户已到店 ');
@@ -161,6 +162,8 @@ describe('BottomInputPriceDialog', () => {
     const field = screen.getByRole('textbox', { name: PRICE_HINT });
     expect(field).toHaveValue('12.35');
     expect(screen.getByText('万元')).toBeInTheDocument();
+    // A screen reader hears the subtitle and the unit with the field, not only its hint.
+    expect(field).toHaveAccessibleDescription('请输入价格 万元');
     await user.click(screen.getByRole('button', { name: '确定' }));
     await expect(answer).resolves.toBe('123500.0');
     expect(onConfirm).toHaveBeenCalledWith('123500.0');
