@@ -21,9 +21,18 @@
  * - `rows` + `rowsClassName`: the rows of a long list, with keys, drawn only around the view
  *   (see `WindowedList`) inside a box of `rowsClassName`; they take the place of `children`.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { debugLog } from '../../utils/log_utils';
+import { focusIsLost } from '../first_control';
 import { JumpBallPulseHeaderWidget as LoadingBalls } from '../refresh_animator';
 import { JumpBallPulseHeaderWidget, ListJumpBallPulseHeader } from '../refresh_header_order_page';
 import type { HeaderState } from '../refresh_header_order_page';
@@ -207,6 +216,13 @@ export function RefreshList({
   const scrollRef = useRef<HTMLDivElement>(null);
   // Outlives the rows while a reload shows the loading bar in their place.
   const rowFocus = useRef<RowFocus | null>(null);
+  useLayoutEffect(() => {
+    const list = scrollRef.current;
+    if (!empty || !list || !rowFocus.current) return;
+    // The rows went, and the focus with them: the list itself holds it, so that the next Tab goes
+    // on from here instead of from the page's top (and rows drawn again take it back).
+    if (focusIsLost(list)) list.focus({ preventScroll: true });
+  }, [empty]);
   const trackRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
   useFooterInView(scrollRef, footerRef, canLoad, load);

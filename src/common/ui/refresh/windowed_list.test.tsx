@@ -173,6 +173,13 @@ describe('RefreshList rows that go away', () => {
     },
   );
 
+  it('gives the focus to the list itself when its last row goes', () => {
+    const { rerender } = render(<RefreshList rows={rows([1])} onLoad={async () => undefined} />);
+    screen.getByRole('button', { name: 'lead 1' }).focus();
+    rerender(<RefreshList rows={[]} empty emptyView={<p>暂无内容</p>} onLoad={async () => undefined} />);
+    expect(screen.getByTestId('refresh-list')).toHaveFocus();
+  });
+
   it('leaves the focus alone once a row was left without a removal', async () => {
     const { rerender } = render(<RefreshList rows={rows([1, 2, 3])} onLoad={async () => undefined} />);
     const second = screen.getByRole('button', { name: 'lead 2' });

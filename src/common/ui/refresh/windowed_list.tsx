@@ -117,13 +117,14 @@ export function WindowedList({ rows, scrollRef, rowFocus }: WindowedListProps) {
   useLayoutEffect(() => {
     const held = focus.current;
     if (!list || !held) return;
-    if (!focusIsLost(list)) return;
+    // Lost, or held by the scroller itself while the rows were away.
+    if (!focusIsLost(list) && list.ownerDocument.activeElement !== scrollRef.current) return;
     focus.current = null;
     // The same lead drawn anew (after a reload), or else the row now in its place.
     const at = rows.findIndex((row) => row.key === held.key);
     const place = (at >= 0 ? at : Math.min(held.index, rows.length - 1)) + 1;
     controlAtPlace({ list, at: place })?.focus({ preventScroll: true });
-  }, [list, rows, focus]);
+  }, [list, rows, focus, scrollRef]);
   const focusedRow = useCallback(() => {
     const key = focus.current?.key;
     const at = key === undefined ? -1 : keys.current.findIndex((row) => row.key === key);
