@@ -264,27 +264,30 @@ describe('other channels', () => {
 });
 
 describe('reload', () => {
-  it('answers no call of the runtime that was reloaded, as its ids start again in the new one', async () => {
-    const { sim, module } = await started();
-    let answer: ((value: CodecValue) => void) | undefined;
-    vi.mocked(node.http).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const call = module.call(CHANNELS.http, 'request', {}, { timeoutMs: 200 });
-    await vi.waitFor(() => expect(answer).toBeDefined());
-    sim.reloadModule();
-    answer?.({ status: 200, statusText: 'OK', headers: {}, body: '{}' });
-    await expect(call).rejects.toMatchObject({ code: 'timeout' });
-  });
-
-  it('answers no call of the old runtime either when the WebView reloads by itself', async () => {
-    const { module, navigation } = await started();
-    let answer: ((value: CodecValue) => void) | undefined;
-    vi.mocked(node.http).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const call = module.call(CHANNELS.http, 'request', {}, { timeoutMs: 200 });
-    await vi.waitFor(() => expect(answer).toBeDefined());
+  it.each([
+    ['the host reloads the WebView', (sim: Simulator) => sim.reloadModule()],
     // No reloadModule(): the page reloaded under the host, and the new runtime says "ready".
+    [
+      'the WebView reloads by itself',
+      (_sim: Simulator, navigation: WebViewNavigation) => navigation.ready(['/']),
+    ],
+  ])(
+    'answers no call of the old runtime when %s, as its ids start again in the new one',
+    async (_how, reload) => {
+      const { sim, module, navigation } = await started();
+      let answer: ((value: CodecValue) => void) | undefined;
+      vi.mocked(node.http).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      const call = module.call(CHANNELS.http, 'request', {}, { timeoutMs: 200 });
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      await reload(sim, navigation);
+      answer?.({ status: 200, statusText: 'OK', headers: {}, body: '{}' });
+      await expect(call).rejects.toMatchObject({ code: 'timeout' });
+    },
+  );
+
+  it('answers the new runtime after a reload of its own', async () => {
+    const { module, navigation } = await started();
     await navigation.ready(['/']);
-    answer?.({ status: 200, statusText: 'OK', headers: {}, body: '{}' });
-    await expect(call).rejects.toMatchObject({ code: 'timeout' });
     await expect(module.call(CHANNELS.platform, 'connectivity')).resolves.toBe('wifi');
   });
 });
