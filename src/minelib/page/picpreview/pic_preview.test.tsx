@@ -31,6 +31,20 @@ describe('PicPreview', () => {
     expect(screen.queryByRole('button', { name: '下载' })).toBeNull();
   });
 
+  it('tells a screen reader the place of each picture the keyboard turns to', async () => {
+    const user = userEvent.setup();
+    screens.open('picpreview_quillpage', {
+      title: '付款凭证',
+      photoList: JSON.stringify([picture(1), picture(2), picture(3)]),
+    });
+    const place = () => document.querySelector('[aria-live="polite"].pp-announce')?.textContent;
+    expect(place()).toBe('第1张，共3张');
+    screen.getByRole('region', { name: '付款凭证' }).querySelector<HTMLElement>('[tabindex="0"]')?.focus();
+    await user.keyboard('{ArrowRight}');
+    expect(place()).toBe('第2张，共3张');
+    expect(title()).toBe('付款凭证');
+  });
+
   it('shows nothing to page through for a list that is not JSON', () => {
     screens.open('picpreview_quillpage', { photoList: 'not json' });
     expect(pages()).toHaveLength(0);

@@ -25,7 +25,7 @@ export function PicPreview({ title, photoList }: PicPreviewProps) {
   return (
     <div className="pp-screen">
       <PreviewAppBar title={title} />
-      <PictureGallery urls={photoList} label={title} initialIndex={0} onPageChanged={setPage} />
+      <PictureGallery urls={photoList} label={title} initialIndex={0} onPageChanged={setPage} announcePage />
     </div>
   );
 }

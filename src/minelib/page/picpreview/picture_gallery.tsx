@@ -105,6 +105,8 @@ export interface PictureGalleryProps {
   label?: string;
   /** What a screen reader calls each picture; by default its place in the list. */
   pictureLabels?: readonly string[];
+  /** Tells a screen reader the place of each picture turned to, for a title that does not. */
+  announcePage?: boolean;
 }
 
 /** How much one key press zooms in or out. */
@@ -132,6 +134,7 @@ export function PictureGallery({
   onPageChanged,
   label = '图片',
   pictureLabels,
+  announcePage = false,
 }: PictureGalleryProps) {
   const [zoomed, setZoomed] = useState(false);
   const [current, setCurrent] = useState(() => Math.max(0, Math.min(initialIndex, urls.length - 1)));
@@ -187,6 +190,11 @@ export function PictureGallery({
             </div>
           ))}
         </Pager>
+      )}
+      {announcePage && urls.length > 1 && (
+        <div className="pp-announce" aria-live="polite">
+          第{current + 1}张，共{urls.length}张
+        </div>
       )}
     </div>
   );
