@@ -194,6 +194,10 @@ describe('RouterHelper link gate', () => {
     'kqdseller://jumppage/main_webpage ',
     'kqdseller://jumppage//MAIN_WEBPAGE',
     'kqdseller://jumppage/../../main_webpage',
+    'kqdseller://jumppage/main_webpage#top',
+    'kqdseller://jumppage/main_webpage;x',
+    'kqdseller://jumppage/main_webpage?from=msg',
+    'kqdseller://jumppage/main_webpage%00',
   ])('refuses a script address for the web page spelt %j', async (address) => {
     const host = await startModule();
     const query = JSON.stringify({ url: 'javascript:alert(1)', isDestoryBeforePage: '0' });

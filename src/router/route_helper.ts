@@ -13,7 +13,8 @@ const NATIVE_PAGE = 'kqdseller://jumppage/';
 const WEB_PAGE = 'kqdseller://jumppage/main_webpage';
 const SCRIPT_PAGE = 'kqdseller://jumpage/main_rnpage';
 const CLUE_DETAIL_BUNDLE = 1294;
-const WEB_PAGE_ADDRESS = /\/main_webpage[\s/]*$/i;
+// However a link spells it: "main_webpage/", "jumppage//MAIN_WEBPAGE", "main_webpage#top"…
+const WEB_PAGE_ADDRESS = /main_webpage/i;
 
 /** Shown when a link names something the module will not open (a script, a file, another app). */
 export const LINK_REFUSED_TEXT = '暂不支持打开此链接';
@@ -111,7 +112,7 @@ export class RouterHelper {
     const query = mapOrNull(parsed as CodecValue);
     if (!query) throw new SyntaxError('The jump query is not a JSON object');
     // The host opens its web page at "url": that address must be a web page too, however the
-    // link spells the page ("main_webpage/", "jumppage//main_webpage", "MAIN_WEBPAGE ").
+    // link spells the page (a host's parser may drop what follows the name).
     if (WEB_PAGE_ADDRESS.test(address) && linkKind(typeof query.url === 'string' ? query.url : '') !== 'web')
       return refuse(String(query.url ?? ''));
     if (address === MODULE_PAGE) {
