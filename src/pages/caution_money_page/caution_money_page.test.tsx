@@ -1,9 +1,11 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLeadScreens } from '../../cluelib/testing/lead_screen_harness';
 import type { LeadScreens } from '../../cluelib/testing/lead_screen_harness';
 import { overrideWebHosts, resetWebHosts } from '../../common/net/web_hosts';
+import { LoadingUtil } from '../../common/utils/loading_utils';
+import { NavigationContainer } from '../../router/navigation_container';
 
 let screens: LeadScreens;
 
@@ -118,6 +120,21 @@ describe('deposit screen', () => {
     );
     expect(paths.filter((p) => p === '/guaranteeFee/checkWithdrawNew')).toHaveLength(1);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('opens no withdrawal once the host has covered the screen before the check came', async () => {
+    const user = userEvent.setup();
+    await check({ body: { code: 0, msg: 'ok' }, delayMs: 150, times: 1 });
+    open();
+    await screen.findByText('58000.0');
+    await user.click(screen.getByRole('button', { name: '提现' }));
+    act(() => NavigationContainer.getInstance().hideContainer('c1'));
+    await waitFor(async () =>
+      expect(await screens.requestsTo('/guaranteeFee/checkWithdrawNew')).toHaveLength(1),
+    );
+    await waitFor(() => expect(LoadingUtil.getInstance().isShown).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(pushes()).toHaveLength(0);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useStillShown } from '../../router/container_view';
 import { AssetImage } from '../../common/ui/asset_image';
 import { CommonEmptyView } from '../../common/ui/common_empty_view';
 import { FullLoadingBar } from '../../common/ui/full_loading_bar';
@@ -117,6 +118,7 @@ export function CautionMoneyPage() {
   const state = useMachineState(bloc);
   const checking = useRef(false);
   const mounted = useRef(true);
+  const stillShown = useStillShown();
 
   useEffect(() => {
     mounted.current = true;
@@ -136,7 +138,7 @@ export function CautionMoneyPage() {
     checking.current = true;
     void checkWithdraw(LoadingUtil.getInstance())
       .then((outcome) => {
-        if (!mounted.current) return;
+        if (!mounted.current || !stillShown()) return;
         if (outcome.open) void logFailure(RouterHelper.loadQuillPage(WITHDRAW_ROUTE));
         else void QuillToast.showToast(outcome.message);
       })

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLeadScreens } from '../../../cluelib/testing/lead_screen_harness';
 import type { LeadScreens } from '../../../cluelib/testing/lead_screen_harness';
 import { listModel } from './mine_message';
+import { NavigationContainer } from '../../../router/navigation_container';
 
 let sandbox: LeadScreens;
 
@@ -123,6 +124,28 @@ describe('the message center', () => {
     await waitFor(() => expect(sandbox.net.host.closedContainers).toHaveLength(1));
     expect(await marked()).toEqual([{ messageId: expect.stringMatching(/^700\d\d$/) as string }]);
     expect(sandbox.net.host.pushes).toHaveLength(1);
+  });
+
+  it('marks an unread notice read, but opens nothing once the host has covered the list', async () => {
+    const user = userEvent.setup();
+    await sandbox.override({
+      path: PATH,
+      body: { code: 0, data: { currentPage: 1, pageSum: 1, datalist: [notice(5)] } },
+    });
+    await sandbox.override({
+      method: 'POST',
+      path: '/messageNotice/updateStatus',
+      body: { code: 0, msg: 'ok' },
+      delayMs: 150,
+    });
+    sandbox.open('sellermsglist_quillpage');
+    await waitFor(() => expect(dots()).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: /标题5/ }));
+    act(() => NavigationContainer.getInstance().hideContainer('c1'));
+    await waitFor(async () => expect(await marked()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(sandbox.net.host.pushes).toHaveLength(0);
+    expect(sandbox.net.host.closedContainers).toHaveLength(0);
   });
 
   it('marks a notice without an address read, but opens nothing and stays', async () => {

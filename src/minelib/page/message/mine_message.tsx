@@ -9,7 +9,7 @@ import { AssetImage } from '../../../common/ui/asset_image';
 import { debugLog } from '../../../common/utils/log_utils';
 import { TimeUtils } from '../../../common/utils/time_utils';
 import { ImageConstant, imagePath } from '../../../constant/image_constant';
-import { useClosePage } from '../../../router/container_view';
+import { useClosePage, useStillShown } from '../../../router/container_view';
 import { RouterHelper } from '../../../router/route_helper';
 import type { MineMessageList } from './mine_message_bean';
 import { isLastPage, PushMessageModel, type PageResult } from './mine_push_model';
@@ -60,6 +60,7 @@ function PushList() {
   const model = listModel();
   const controller = useRefreshController();
   const close = useClosePage();
+  const stillShown = useStillShown();
   const [notices, setNotices] = useState<MineMessageList[]>([]);
   const [refreshFailed, setRefreshFailed] = useState(false);
   const alive = useRef(true);
@@ -113,6 +114,8 @@ function PushList() {
         debugLog('请检查 url 是否有值');
         return;
       }
+      // Left, or covered by the host meanwhile: the link opens nothing, and the list stays.
+      if (!stillShown()) return;
       RouterHelper.loadCommonPage(notice.clickUrl).catch((error: unknown) => debugLog('error:', error));
       close();
     } finally {

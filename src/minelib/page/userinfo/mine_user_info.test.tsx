@@ -4,6 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLeadScreens } from '../../../cluelib/testing/lead_screen_harness';
 import type { LeadScreens } from '../../../cluelib/testing/lead_screen_harness';
 import { cityReply } from '../../../../host/sim/bridge_answers';
+import { CITIES } from '../../../../sandbox/seed/account';
+import { NavigationContainer } from '../../../router/navigation_container';
 import { EventBusUtils } from '../../../common/utils/eventbus_utils';
 import { CITY_FAILED, UPDATE_EVENT } from './mine_user_presenter';
 
@@ -106,6 +108,26 @@ describe('personal information', () => {
     await openInfo();
     await user.click(screen.getByRole('button', { name: /所在城市/ }));
     await waitFor(() => expect(sandbox.toasts()).toEqual([CITY_FAILED]));
+    expect(
+      sandbox.net.host.bridgeRequests.some(
+        (r) => (r.params as { path?: string }).path === 'quillCitySelectAction',
+      ),
+    ).toBe(false);
+  });
+
+  it('opens no city picker once the host has covered the screen before the city list came', async () => {
+    const user = userEvent.setup();
+    const cities = { hotCityList: CITIES.slice(0, 4), cityList: CITIES };
+    await sandbox.override({
+      path: '/cityInfo/getCityInfoList',
+      body: { code: 0, msg: '查询成功', data: cities },
+      delayMs: 150,
+    });
+    await openInfo();
+    await user.click(screen.getByRole('button', { name: /所在城市/ }));
+    act(() => NavigationContainer.getInstance().hideContainer('c1'));
+    await waitFor(async () => expect(await sandbox.requestsTo('/cityInfo/getCityInfoList')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 150));
     expect(
       sandbox.net.host.bridgeRequests.some(
         (r) => (r.params as { path?: string }).path === 'quillCitySelectAction',

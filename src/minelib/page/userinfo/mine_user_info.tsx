@@ -6,7 +6,7 @@ import { CommonTitleWidget } from '../../../common/ui/common_title';
 import { debugLog } from '../../../common/utils/log_utils';
 import { ImageConstant } from '../../../constant/image_constant';
 import { RouterHelper } from '../../../router/route_helper';
-import { useClosePage } from '../../../router/container_view';
+import { useClosePage, useStillShown } from '../../../router/container_view';
 import {
   ADDRESS_ROUTE,
   CITY_ACTION,
@@ -61,8 +61,10 @@ function PersonInfoCard({
 export function PersonInfoMainWidget() {
   const close = useClosePage();
   const [rows, setRows] = useState<PersonInfoData>({ person: [], company: [] });
+  const stillShown = useStillShown();
   const presenter = usePresenter<MineUserInfoView, MineUserInfoPresenter>(() => new MineUserInfoPresenter(), {
     setRows,
+    stillShown,
   });
 
   const _click = (row: PersonInfoBean) => {

@@ -40,6 +40,8 @@ export function changeAnswerToast(body: unknown): boolean {
 
 export interface MineUserInfoView extends MVPView {
   setRows(rows: PersonInfoData): void;
+  /** Whether the screen is still shown: a slow city list opens no picker over another page. */
+  stillShown(): boolean;
 }
 
 class CityChangeFailed extends Error {}
@@ -101,6 +103,7 @@ export class MineUserInfoPresenter extends BasePresenter<MineUserInfoView> {
     const list = readAnswer((await DataHelper.getCityInfoList())?.data, MineCityListData.fromJson);
     this.view.closeLoading();
     if (!list?.data) throw new CityChangeFailed('no city list');
+    if (!this.view.stillShown()) return;
     const reply = await ChannelUtils.getInstance().sendMessageToNativeWithCallBack({
       path: CITY_ACTION,
       jumpParameter: { option: list.data as CodecMap },
