@@ -163,3 +163,49 @@ describe.each(LISTS)('a layer opened from a row of %s', (_name, listOf) => {
     expect(screen.getByRole('button', { name: '订单 3' })).toHaveFocus();
   });
 });
+
+describe('a layer opened from the last row of a refresh list', () => {
+  it('gives the focus to the list when its work took every row away', async () => {
+    const user = userEvent.setup();
+    let drop = () => {};
+    function Orders() {
+      const [numbers, setNumbers] = useState([1]);
+      const rows = numbers.map((n) => ({
+        key: String(n),
+        node: (
+          <button
+            type="button"
+            onClick={() => {
+              answer = showCustomDialog('已确认');
+              drop = () => setNumbers([]);
+            }}
+          >
+            订单 {n}
+          </button>
+        ),
+      }));
+      return (
+        <RefreshList
+          rows={rows}
+          empty={rows.length === 0}
+          emptyView={<p>暂无</p>}
+          onLoad={async () => undefined}
+        />
+      );
+    }
+    const nav = NavigationContainer.getInstance();
+    nav.routeFactory = () => ({ kind: 'plain', build: () => <Orders /> });
+    act(() => {
+      nav.createContainer('c2', 'orders', {});
+      nav.showContainer('c2');
+    });
+    await user.click(await screen.findByRole('button', { name: '订单 1' }));
+    await screen.findByRole('dialog');
+    act(() => drop());
+    await screen.findByText('暂无');
+    await user.keyboard('{Escape}');
+    await answer;
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getAllByTestId('refresh-list').at(-1)).toHaveFocus();
+  });
+});

@@ -34,6 +34,8 @@ interface OpenModal {
   readonly options: ModalOptions;
   /** The list row the opener sat in, should the layer's work take the row away. */
   readonly openerRow: ListPlace | null;
+  /** The focusable scroller around the opener: it takes the focus when the opener's list is gone. */
+  readonly openerHome: HTMLElement | null;
 }
 
 const stack: OpenModal[] = [];
@@ -150,7 +152,13 @@ function enclose(root: HTMLElement, { createFocusTrap, hideOthers }: ModalSuppor
 
 function activate(root: HTMLElement, options: ModalOptions): () => void {
   const opener = openerOf(root);
-  const entry: OpenModal = { root, opener, options, openerRow: listPlaceOf(opener) };
+  const entry: OpenModal = {
+    root,
+    opener,
+    options,
+    openerRow: listPlaceOf(opener),
+    openerHome: opener?.parentElement?.closest<HTMLElement>('[tabindex="0"]') ?? null,
+  };
   if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
   if (stack.length === 0) document.addEventListener('keydown', onKeyDown, true);
   stack.push(entry);
@@ -181,8 +189,10 @@ function activate(root: HTMLElement, options: ModalOptions): () => void {
       return;
     }
     let back = entry.opener;
-    // The opener's row went away meanwhile: the row in its place takes the focus.
-    if (back && !back.isConnected) back = entry.openerRow ? controlAtPlace(entry.openerRow) : null;
+    // The opener's row went away meanwhile: the row in its place takes the focus, or, when the
+    // whole list went, the scroller that held it.
+    if (back && !back.isConnected)
+      back = (entry.openerRow ? controlAtPlace(entry.openerRow) : null) ?? entry.openerHome;
     if (!back || !back.isConnected) return;
     if (isTextField(back) && !options.refocusTextField) return;
     const under = stack.at(-1);
