@@ -123,89 +123,67 @@ const LISTS: Array<[string, ListOf]> = [
   ['a refresh list', (rows) => <RefreshList rows={rows} onLoad={async () => undefined} />],
 ];
 
-describe.each(LISTS)('a layer opened from a row of %s', (_name, listOf) => {
-  it('gives the focus to the row in its place when its work took the row away', async () => {
-    const user = userEvent.setup();
-    let drop = () => {};
-    function Orders() {
-      const [numbers, setNumbers] = useState([1, 2, 3]);
-      return listOf(
-        numbers.map((n) => ({
-          key: String(n),
-          node: (
-            <button
-              type="button"
-              onClick={() => {
-                answer = showCustomDialog('已确认');
-                drop = () => setNumbers((left) => left.filter((m) => m !== n));
-              }}
-            >
-              订单 {n}
-            </button>
-          ),
-        })),
-      );
-    }
-    const nav = NavigationContainer.getInstance();
-    nav.routeFactory = () => ({ kind: 'plain', build: () => <Orders /> });
-    act(() => {
-      nav.createContainer('c2', 'orders', {});
-      nav.showContainer('c2');
-    });
-    await user.click(await screen.findByRole('button', { name: '订单 2' }));
-    await screen.findByRole('dialog');
-    // The answer comes while the layer is still up.
-    act(() => drop());
-    await waitFor(() => expect(screen.queryByText('订单 2')).not.toBeInTheDocument());
-    await user.keyboard('{Escape}');
-    await answer;
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(screen.getByRole('button', { name: '订单 3' })).toHaveFocus();
-  });
-});
-
-describe('a layer opened from the last row of a refresh list', () => {
-  it('gives the focus to the list when its work took every row away', async () => {
-    const user = userEvent.setup();
-    let drop = () => {};
-    function Orders() {
-      const [numbers, setNumbers] = useState([1]);
-      const rows = numbers.map((n) => ({
+/**
+ * Shows the orders `numbers` in `listOf`, opens a layer from the row of order `tapped`, takes
+ * that row away while the layer is up (the answer to its work comes meanwhile), then closes the
+ * layer with Escape.
+ */
+async function takeRowUnderLayer(listOf: ListOf, numbers: number[], tapped: number): Promise<void> {
+  const user = userEvent.setup();
+  let drop = () => {};
+  function Orders() {
+    const [left, setLeft] = useState(numbers);
+    return listOf(
+      left.map((n) => ({
         key: String(n),
         node: (
           <button
             type="button"
             onClick={() => {
               answer = showCustomDialog('已确认');
-              drop = () => setNumbers([]);
+              drop = () => setLeft((rest) => rest.filter((m) => m !== n));
             }}
           >
             订单 {n}
           </button>
         ),
-      }));
-      return (
-        <RefreshList
-          rows={rows}
-          empty={rows.length === 0}
-          emptyView={<p>暂无</p>}
-          onLoad={async () => undefined}
-        />
-      );
-    }
-    const nav = NavigationContainer.getInstance();
-    nav.routeFactory = () => ({ kind: 'plain', build: () => <Orders /> });
-    act(() => {
-      nav.createContainer('c2', 'orders', {});
-      nav.showContainer('c2');
-    });
-    await user.click(await screen.findByRole('button', { name: '订单 1' }));
-    await screen.findByRole('dialog');
-    act(() => drop());
-    await screen.findByText('暂无');
-    await user.keyboard('{Escape}');
-    await answer;
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      })),
+    );
+  }
+  const nav = NavigationContainer.getInstance();
+  nav.routeFactory = () => ({ kind: 'plain', build: () => <Orders /> });
+  act(() => {
+    nav.createContainer('c2', 'orders', {});
+    nav.showContainer('c2');
+  });
+  await user.click(await screen.findByRole('button', { name: `订单 ${tapped}` }));
+  await screen.findByRole('dialog');
+  act(() => drop());
+  await waitFor(() => expect(screen.queryByText(`订单 ${tapped}`)).not.toBeInTheDocument());
+  await user.keyboard('{Escape}');
+  await answer;
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+}
+
+describe.each(LISTS)('a layer opened from a row of %s', (_name, listOf) => {
+  it('gives the focus to the row in its place when its work took the row away', async () => {
+    await takeRowUnderLayer(listOf, [1, 2, 3], 2);
+    expect(screen.getByRole('button', { name: '订单 3' })).toHaveFocus();
+  });
+});
+
+describe('a layer opened from the last row of a refresh list', () => {
+  it('gives the focus to the list when its work took every row away', async () => {
+    const emptiedList: ListOf = (rows) => (
+      <RefreshList
+        rows={rows}
+        empty={rows.length === 0}
+        emptyView={<p>暂无</p>}
+        onLoad={async () => undefined}
+      />
+    );
+    await takeRowUnderLayer(emptiedList, [1], 1);
+    expect(screen.getByText('暂无')).toBeInTheDocument();
     expect(screen.getAllByTestId('refresh-list').at(-1)).toHaveFocus();
   });
 });

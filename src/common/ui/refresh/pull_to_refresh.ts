@@ -128,16 +128,16 @@ export function usePullToRefresh(
       }
     };
 
+    // A refresh under way, or its result still on show: neither a pull nor a key starts another.
+    const refreshing = () => statusRef.current === 'refreshing' || statusRef.current === 'complete';
     startRefresh.current = () => {
-      const now = statusRef.current;
-      if (press?.pulling || now === 'refreshing' || now === 'complete') return;
+      if (press?.pulling || refreshing()) return;
       void refresh();
     };
 
     const begin = (id: number, x: number, y: number, target: EventTarget | null, byMouse: boolean) => {
       press = null;
-      const now = statusRef.current;
-      if (now === 'refreshing' || now === 'complete') return;
+      if (refreshing()) return;
       if (!scrolledToTop(target, list)) return;
       press = { id, startX: x, startY: y, pulling: false, byMouse };
     };
