@@ -39,7 +39,7 @@ export default async function orderDetail({ page, hostUrl, screenshot }: Journey
   check(copied.includes(number) && number.startsWith('TST'), `copied ${JSON.stringify(copied)}`);
 
   await module.getByTestId('order-detail-scroll').evaluate((el) => el.scrollTo(0, 400));
-  await module.locator('[data-testid="order-detail-titlebar"][aria-hidden="false"]').waitFor();
+  await module.locator('[data-testid="order-detail-titlebar"][data-shown="true"]').waitFor();
   await screenshot('detail-scrolled');
 
   // The bar comes first in the page, for Tab, and is still drawn over the cards: over the

@@ -146,12 +146,14 @@ describe('the order detail', () => {
       scroller.scrollTop = 100;
       fireEvent.scroll(scroller);
     });
-    expect(bar).toHaveAttribute('aria-hidden', 'true');
+    expect(bar).toHaveAttribute('data-shown', 'false');
+    // The page's one heading, whether or not the bar is drawn yet.
+    expect(screen.getByRole('heading', { level: 1, name: '订单详情' })).toBeInTheDocument();
     act(() => {
       scroller.scrollTop = 101;
       fireEvent.scroll(scroller);
     });
-    expect(bar).toHaveAttribute('aria-hidden', 'false');
+    expect(bar).toHaveAttribute('data-shown', 'true');
     expect(screen.getByRole('button', { name: '返回' }).querySelector('img')?.getAttribute('src')).toMatch(
       /icon_back_black/,
     );

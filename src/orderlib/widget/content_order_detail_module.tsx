@@ -187,10 +187,11 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
           background: `rgba(255, 255, 255, ${opacity / 255})`,
           color: `rgba(0, 0, 0, ${opacity / 255})`,
         }}
-        aria-hidden={!visible}
+        data-shown={visible}
         data-testid="order-detail-titlebar"
       >
-        {DETAIL_TITLE}
+        {/* Still the page's heading while the bar is see-through: a screen reader's way in. */}
+        <h1 className="od-titlebar-heading">{DETAIL_TITLE}</h1>
       </div>
       <button type="button" className="od-back" aria-label="返回" onClick={() => RouterHelper.closeCurrent()}>
         <AssetImage

@@ -26,6 +26,8 @@ async function openHome(): Promise<void> {
 describe('the account home', () => {
   it('shows the header, the deposit card, the cards of rows and the unread badge', async () => {
     await openHome();
+    // The page has no title bar: the user's name is its heading.
+    expect(screen.getByRole('heading', { level: 1 }).textContent).not.toBe('');
     expect(screen.getByText('已认证')).toBeInTheDocument();
     expect(screen.getByText('可用保证金')).toBeInTheDocument();
     expect(screen.getByText('冻结保证金')).toBeInTheDocument();

@@ -68,7 +68,12 @@ export function MineTopWidget({ userCenter, layout, hideDeposit, isProxy, onOpen
         </span>
         <div className="mine-top-names">
           <div className="mine-top-name-row">
-            <span className="mine-name">{userCenter?.name ?? ''}</span>
+            {/* The user's own page: their name is its heading (none while there is no name). */}
+            {userCenter?.name ? (
+              <h1 className="mine-name">{userCenter.name}</h1>
+            ) : (
+              <span className="mine-name" />
+            )}
             {statusLabel !== '' && (
               <button type="button" className="mine-sign-tag" onClick={() => void openVerification()}>
                 {statusLabel}
