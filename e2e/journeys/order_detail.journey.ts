@@ -22,7 +22,7 @@ export default async function orderDetail({ page, hostUrl, screenshot }: Journey
   }
   await screenshot('order-detail');
 
-  // On a narrow phone the amount keeps its room, and the pills beside it scroll instead.
+  // On a narrow phone the amount keeps its room, and the pills beside it wrap instead.
   const overlap = await module.locator('.od-bottom').evaluate((bar: HTMLElement) => {
     bar.style.width = '300px';
     const amount = bar.querySelector('.od-amount')!.getBoundingClientRect();

@@ -126,6 +126,7 @@ describe('the order detail', () => {
   it.each([
     ['a refusal', { code: 2001, msg: '订单不存在', data: null }],
     ['no code', { msg: 'ok', data: {} }],
+    ['no detail', { code: 0, msg: 'ok', data: null }],
   ])('shows %s as 数据异常 with a back control', async (_, body) => {
     const user = userEvent.setup();
     await screens.override({ path: DETAIL, body });
@@ -134,12 +135,18 @@ describe('the order detail', () => {
     // Inside the page's main landmark, where a screen reader's landmark list finds it.
     expect(within(screen.getByRole('main')).getByText('数据异常')).toBeInTheDocument();
     expect(screen.getByText('订单详情')).toBeInTheDocument();
+    // The title bar is white: its status bar icons stay dark once the screen's effects have run.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screens.net.host.statusBars.map((style) => style.iconBrightness)).not.toContain('light');
     expect((await screens.requestsTo(DETAIL))[0].query).toEqual({});
     await user.click(screen.getByRole('button', { name: '返回' }));
   });
 
   it('fades the title bar in past 100 of scroll', async () => {
+    const icons = () => screens.net.host.statusBars.at(-1)?.iconBrightness;
     await openDetail({ orderId: 50001 });
+    // Light icons over the coloured header, dark ones over the white bar.
+    await waitFor(() => expect(icons()).toBe('light'));
     const scroller = screen.getByTestId('order-detail-scroll');
     const bar = screen.getByTestId('order-detail-titlebar');
     act(() => {
@@ -154,6 +161,7 @@ describe('the order detail', () => {
       fireEvent.scroll(scroller);
     });
     expect(bar).toHaveAttribute('data-shown', 'true');
+    await waitFor(() => expect(icons()).toBe('dark'));
     expect(screen.getByRole('button', { name: '返回' }).querySelector('img')?.getAttribute('src')).toMatch(
       /icon_back_black/,
     );

@@ -82,13 +82,8 @@ function BottomBar({
           </span>
         )}
       </div>
-      <div className="od-bottom-right">
-        {/* The row scrolls sideways when the pills outgrow it; the confirmation stays in view. */}
-        <div className="od-bottom-scroll">
-          {pills.filter((pill) => pill.type !== 'confirmReceiveMoney').map(renderPill)}
-        </div>
-        {pills.filter((pill) => pill.type === 'confirmReceiveMoney').map(renderPill)}
-      </div>
+      {/* Pills that outgrow one line wrap onto another: every action the order offers stays in view. */}
+      <div className="od-bottom-right">{pills.map(renderPill)}</div>
     </footer>
   );
 }
@@ -100,7 +95,9 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
   const [opacity, setOpacity] = useState(0);
   const mounted = useRef(true);
   const shown = detail?.code === 0;
-  useStatusBarIcons(shown ? 'light' : 'dark');
+  // Light icons over the coloured header; dark ones over the white title bar, once it is drawn,
+  // and over the failure view's.
+  useStatusBarIcons(shown && detail.data && opacity !== 255 ? 'light' : 'dark');
 
   const load = async () => {
     try {
@@ -181,7 +178,7 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
   return (
     <div className="od-screen" ref={screenRef}>
       {/* The bar comes first, as it is drawn: the back button is the screen's first stop for Tab. */}
-      <div
+      <header
         className="od-titlebar"
         style={{
           background: `rgba(255, 255, 255, ${opacity / 255})`,
@@ -192,7 +189,7 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
       >
         {/* Still the page's heading while the bar is see-through: a screen reader's way in. */}
         <h1 className="od-titlebar-heading">{DETAIL_TITLE}</h1>
-      </div>
+      </header>
       <button type="button" className="od-back" aria-label="返回" onClick={() => RouterHelper.closeCurrent()}>
         <AssetImage
           path={imagePath(visible ? 'icon_back_black' : 'icon_back_white')}
@@ -200,7 +197,7 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
           height={22}
         />
       </button>
-      <div
+      <main
         className="od-scroll"
         data-testid="order-detail-scroll"
         onScroll={(event) => setOpacity(titleBarOpacity(event.currentTarget.scrollTop))}
@@ -213,7 +210,7 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
           ))}
           {data.jindu && data.jindu.length > 0 && <StepCard steps={data.jindu} />}
         </div>
-      </div>
+      </main>
       <BottomBar data={data} row={row} orderId={orderId} onConfirm={() => void confirm()} />
     </div>
   );

@@ -13,6 +13,7 @@ import type {
   HttpTransport,
   OperatingSystem,
   Platform,
+  StatusBarStyle,
   ToastOptions,
 } from '../types';
 import { HttpTransportError, PlatformError } from '../types';
@@ -47,6 +48,8 @@ export interface TestHost {
   toasts: Array<{ message: string } & ToastOptions>;
   /** How many haptic taps the module asked for. */
   haptics: number;
+  /** Every status bar style the module asked for, in order. */
+  statusBars: StatusBarStyle[];
   pushes: HostPush[];
   closedContainers: Array<{ containerId: string; result: CodecValue }>;
   launched: string[];
@@ -90,6 +93,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestHost 
     hostHandlers: new Map(),
     toasts: [],
     haptics: 0,
+    statusBars: [],
     pushes: [],
     closedContainers: [],
     launched: [],
@@ -173,7 +177,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestHost 
         host.haptics += 1;
       },
     },
-    statusBar: { setStyle: () => undefined },
+    statusBar: { setStyle: (style) => host.statusBars.push(style) },
     frames: { afterNextFrame: (callback) => setTimeout(callback, 0) },
     logger: { debug: (...parts) => host.logs.push(parts.map(String).join(' ')) },
   };
