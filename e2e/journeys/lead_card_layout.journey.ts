@@ -40,6 +40,7 @@ export default async function leadCardLayout({
       msg: '',
       data: [
         lead(1, {
+          customerName: '浙江华瑞汽车销售服务有限公司',
           phone: '+8613896436598',
           buttons: [button('3', '重新召回到进行中'), button('2', '战败')],
         }),
@@ -67,6 +68,20 @@ export default async function leadCardLayout({
     check(fits, `the phone number ${phone} is cut or runs out of its half`);
     check((await call.textContent()) === phone, `the phone button does not show ${phone} whole`);
   }
+
+  // A company's name is longer than half a card: it wraps, whole, inside its half.
+  const name = cardById(module, '1').getByText('浙江华瑞汽车销售服务有限公司');
+  const nameFits = await name.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const cell = el.closest('.clue-normal-cell') as HTMLElement;
+    const half = cell.getBoundingClientRect();
+    return (
+      cell.scrollWidth <= cell.clientWidth + 1 &&
+      box.right <= half.right + 0.5 &&
+      box.bottom <= half.bottom + 0.5
+    );
+  });
+  check(nameFits, 'the customer name is cut or runs out of its half');
 
   const pills = await cardById(module, '1')
     .locator('.clue-button')

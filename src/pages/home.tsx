@@ -6,7 +6,6 @@ import { CommonAppBar } from '../common/ui/common_appbar';
 import { readTestChannel } from './home_test_channel';
 import { runTestRequest } from './home_test_request';
 import { textForm } from './home_text';
-import { HTTP_PROXY_ROUTE } from './set_http_proxy';
 import './home.css';
 
 const SNACK_MS = 1000;
@@ -78,7 +77,7 @@ export function MyHomePage({ title }: { title: string }) {
     ['打开专属推荐列表页面:', () => push('crmRecommendListPage')],
     ['打开代金券列表页面:', () => push('msgCouponListPage')],
     ['获取Cookie_MethodChannel: ' + channelText, channelTest],
-    ['打开设置URl页面: ' + testCodeText, () => push(HTTP_PROXY_ROUTE)],
+    ['打开设置URl页面: ' + testCodeText, () => push('sethttpproxy_quillpage')],
   ];
 
   return (

@@ -7,8 +7,6 @@ import { SPUtils, SP_KEYS } from '../common/utils/sp_utils';
 import { useClosePage } from '../router/container_view';
 import './set_http_proxy.css';
 
-export const HTTP_PROXY_ROUTE = 'sethttpproxy_quillpage';
-
 function showLongToast(message: string): void {
   platform().toasts.show(message, { long: true, centered: false });
 }

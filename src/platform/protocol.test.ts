@@ -76,6 +76,7 @@ describe('parseMessage', () => {
     ['an error reply without details', { kind: 'reply', id: 3, ok: false }, 'reply'],
     ['text that is not JSON', '{oops', null],
     ['a message without id', { kind: 'call', channel: 'c', method: 'm' }, null],
+    ['a call whose id is not a whole number', { kind: 'call', id: 9008.5, channel: 'c', method: 'm' }, null],
     ['a call without channel', { kind: 'call', id: 4, method: 'm' }, null],
     ['an unknown kind', { kind: 'note', id: 5 }, null],
     ['a list', [1, 2], null],

@@ -55,7 +55,7 @@ export function parseMessage(raw: unknown): Message | null {
       return null;
     }
   }
-  if (!isObject(value) || typeof value.id !== 'number') return null;
+  if (!isObject(value) || typeof value.id !== 'number' || !Number.isInteger(value.id)) return null;
   if (value.kind === 'call') {
     if (typeof value.channel !== 'string' || typeof value.method !== 'string') return null;
     return {

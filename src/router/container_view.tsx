@@ -110,6 +110,9 @@ function SwipeBackLayer({
   children: ReactNode;
 }) {
   const [offset, setOffset] = useState(0);
+  // Once dragged, the page follows the finger, and springs back from where it was let go: the
+  // page's entrance must not run again when the offset is back at 0.
+  const [drag, setDrag] = useState<'none' | 'active' | 'released'>('none');
   const start = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const width = useRef(375);
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -123,6 +126,7 @@ function SwipeBackLayer({
     if (from === null) return;
     if (Math.hypot(e.clientX - from.x, e.clientY - from.y) >= TAP_SLOP) from.moved = true;
     setOffset(Math.max(0, e.clientX - from.x));
+    setDrag('active');
   };
   const up = (e: ReactPointerEvent<HTMLDivElement>) => {
     const from = start.current;
@@ -130,9 +134,17 @@ function SwipeBackLayer({
     start.current = null;
     if (offset > width.current / 3) onBack();
     else setOffset(0);
+    setDrag((was) => (was === 'none' ? was : 'released'));
     if (!from.moved && e.type === 'pointerup') tapBeneath(e.currentTarget, e.clientX, e.clientY);
   };
-  const style: CSSProperties = offset ? { transform: `translateX(${offset}px)`, animation: 'none' } : {};
+  const style: CSSProperties =
+    drag === 'none'
+      ? {}
+      : {
+          transform: `translateX(${offset}px)`,
+          animation: 'none',
+          transition: drag === 'active' ? 'none' : 'transform 200ms ease-out',
+        };
   return (
     <div className="qn-page-body" style={style} ref={bodyRef} tabIndex={-1}>
       {children}

@@ -179,6 +179,11 @@ describe('NavigationContainer', () => {
     fireEvent.pointerMove(edge, { clientX: 60, pointerId: 1 });
     fireEvent.pointerUp(edge, { clientX: 60, pointerId: 1 });
     expect(screen.getByText('swiped')).toBeInTheDocument();
+    // It springs back from where it was let go, instead of entering the screen anew.
+    const body = edge.parentElement!;
+    expect(body.style.animation).toBe('none');
+    expect(body.style.transform).toBe('translateX(0px)');
+    expect(body.style.transition).toMatch(/transform/);
     fireEvent.pointerDown(edge, { clientX: 2, pointerId: 1 });
     fireEvent.pointerMove(edge, { clientX: 200, pointerId: 1 });
     fireEvent.pointerUp(edge, { clientX: 200, pointerId: 1 });

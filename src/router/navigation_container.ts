@@ -27,7 +27,7 @@ export interface PageRoute {
 }
 
 /** How long after a jump the same jump counts as a second tap on the same entry. */
-const SAME_PUSH_WINDOW_MS = 600;
+export const SAME_PUSH_WINDOW_MS = 600;
 
 /** Builds the route for a name and its arguments, or null when the module has no such route. */
 export type RouteFactory = (name: string, args: unknown) => PageRoute | null;
@@ -131,10 +131,8 @@ export class NavigationContainer {
   createContainer(id: string, name: string, args: CodecMap | null): void {
     if (this.container(id)) return;
     const route = this.routeFactory(name, args);
-    if (!route) {
-      debugLog('no route for', name);
-      return;
-    }
+    // A name the table does not know opens nothing; the host's own log shows the request.
+    if (!route) return;
     const page: PageEntry = { key: nextKey('page'), name, args, route, finish: () => undefined };
     this.update([...this.snapshot.containers, { id, pages: [page], overlays: [], visible: false }]);
   }

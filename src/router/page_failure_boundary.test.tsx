@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { NavigationContainer } from './navigation_container';
 import { NavigationContainerView } from './container_view';
@@ -57,7 +57,8 @@ describe('a page that cannot be drawn', () => {
       const { chunk, load } = flakyChunk();
       const { navigator } = await setUp({ flaky: route(lazyPage(load, 'Hello')) });
       await open(navigator, 'flaky');
-      expect(screen.getByText(PAGE_FAILED_TEXT)).toBeInTheDocument();
+      // In the page's main landmark, where a screen reader's landmark list finds it.
+      expect(within(screen.getByRole('main')).getByText(PAGE_FAILED_TEXT)).toBeInTheDocument();
       expect(screen.getByText('first page')).toBeInTheDocument();
 
       chunk.online = true;

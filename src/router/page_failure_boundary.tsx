@@ -55,14 +55,14 @@ export class PageFailureBoundary extends Component<PageFailureBoundaryProps, Pag
     return (
       <div className="qn-page-failed">
         <NormalTitleBar title="" leftClick={this.props.onBack} />
-        <div className="qn-page-failed-body">
+        <main className="qn-page-failed-body">
           <CommonEmptyView
             imageAsset={ImageConstant.listEmpty}
             text={this.state.codeMissing ? PAGE_FAILED_TEXT : PAGE_BROKE_TEXT}
             height={MESSAGE_HEIGHT}
           />
           <ConfirmButton text={PAGE_RETRY_TEXT} width={160} onTap={this.retry} />
-        </div>
+        </main>
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { NavigationContainer } from './navigation_container';
+import { NavigationContainer, SAME_PUSH_WINDOW_MS } from './navigation_container';
 import type { PageRoute } from './navigation_container';
 import type { ReactNode } from 'react';
 import { isLaunchableUrl, platform } from '../platform';
@@ -83,6 +83,53 @@ function mapOrNull(value: CodecValue): CodecMap | null {
   return isCodecMap(value) ? value : null;
 }
 
+/** What a jump link opens: the push that opens it, or the result of a link that opens nothing. */
+type LinkTarget = { push: () => Promise<CodecMap | null> } | { failed: CodecMap };
+
+/** Reads a jump link; a query that is not a JSON object throws. */
+function linkTarget(link: string): LinkTarget {
+  const decoded = decodeOrKeep(link);
+  debugLog('跳转路径: ' + decoded);
+  const kind = linkKind(decoded);
+  if (kind === 'refused') return { failed: refuse(decoded) };
+  const navigator = NavigationContainer.getInstance();
+  if (kind === 'web') {
+    // A plain web address from server data opens as the host's web page, whole. Its own escapes
+    // stay: decoded, "?to=https%3A%2F%2Fa%3Fx%3D1%26y%3D2" would gain a parameter, and
+    // "https://a%23@b/" would change host. Only a wholly escaped address needs the decoding.
+    const url = isWebAddress(link) ? link : decoded;
+    const query: CodecMap = { url, isDestoryBeforePage: '0', jumpParameter: {} };
+    return { push: async () => mapOrNull(await navigator.pushWithContainer(WEB_PAGE, query)) };
+  }
+  // Only the first separator splits: a web address may itself carry "?query=".
+  const at = decoded.indexOf(QUERY_SEPARATOR);
+  if (at < 0) return { failed: unusable(decoded) };
+  const address = decoded.slice(0, at);
+  const parsed: unknown = JSON.parse(decoded.slice(at + QUERY_SEPARATOR.length));
+  const query = mapOrNull(parsed as CodecValue);
+  if (!query) throw new SyntaxError('The jump query is not a JSON object');
+  // The host opens its web page at "url": that address must be a web page too, however the
+  // link spells the page (a host's parser may drop what follows the name).
+  if (WEB_PAGE_ADDRESS.test(address) && linkKind(typeof query.url === 'string' ? query.url : '') !== 'web')
+    return { failed: refuse(String(query.url ?? '')) };
+  if (address === MODULE_PAGE) {
+    const route = typeof query.path === 'string' ? query.path : '';
+    // A module page is named by its "path": a link without one has no page to open.
+    if (route === '') return { failed: unusable(decoded) };
+    return { push: async () => mapOrNull(await navigator.pushWithContainer(route, query)) };
+  }
+  debugLog('跳转路径: params=' + JSON.stringify(query));
+  return {
+    push: async () => {
+      const result = await navigator.pushWithContainer(address, query);
+      RouterHelper.dealSelectedBankResult();
+      return mapOrNull(result);
+    },
+  };
+}
+
+let lastCall: { url: string; at: number } | null = null;
+
 /** Every jump to another page, written as a link in the host's "kqdseller://" scheme. */
 export class RouterHelper {
   /**
@@ -91,40 +138,27 @@ export class RouterHelper {
    * object fails the returned promise and opens nothing.
    */
   static async loadCommonPage(link: string): Promise<CodecMap | null> {
-    const decoded = decodeOrKeep(link);
-    debugLog('跳转路径: ' + decoded);
-    const kind = linkKind(decoded);
-    if (kind === 'refused') return refuse(decoded);
-    const navigator = NavigationContainer.getInstance();
-    if (kind === 'web') {
-      // A plain web address from server data opens as the host's web page, whole. Its own escapes
-      // stay: decoded, "?to=https%3A%2F%2Fa%3Fx%3D1%26y%3D2" would gain a parameter, and
-      // "https://a%23@b/" would change host. Only a wholly escaped address needs the decoding.
-      const url = isWebAddress(link) ? link : decoded;
-      const query: CodecMap = { url, isDestoryBeforePage: '0', jumpParameter: {} };
-      return mapOrNull(await navigator.pushWithContainer(WEB_PAGE, query));
+    const target = linkTarget(link);
+    return 'failed' in target ? target.failed : target.push();
+  }
+
+  /**
+   * Opens a jump link as `loadCommonPage` does, and says at once whether it opened a page: a
+   * screen that makes way for the page it opens must stay when the link opens nothing.
+   */
+  static openCommonPage(link: string): { opened: boolean; result: Promise<CodecMap | null> } {
+    let target: LinkTarget;
+    try {
+      target = linkTarget(link);
+    } catch (error) {
+      return {
+        opened: false,
+        result: Promise.reject(error instanceof Error ? error : new Error(String(error))),
+      };
     }
-    // Only the first separator splits: a web address may itself carry "?query=".
-    const at = decoded.indexOf(QUERY_SEPARATOR);
-    if (at < 0) return unusable(decoded);
-    const address = decoded.slice(0, at);
-    const parsed: unknown = JSON.parse(decoded.slice(at + QUERY_SEPARATOR.length));
-    const query = mapOrNull(parsed as CodecValue);
-    if (!query) throw new SyntaxError('The jump query is not a JSON object');
-    // The host opens its web page at "url": that address must be a web page too, however the
-    // link spells the page (a host's parser may drop what follows the name).
-    if (WEB_PAGE_ADDRESS.test(address) && linkKind(typeof query.url === 'string' ? query.url : '') !== 'web')
-      return refuse(String(query.url ?? ''));
-    if (address === MODULE_PAGE) {
-      const route = typeof query.path === 'string' ? query.path : '';
-      // A module page is named by its "path": a link without one has no page to open.
-      if (route === '') return unusable(decoded);
-      return mapOrNull(await navigator.pushWithContainer(route, query));
-    }
-    debugLog('跳转路径: params=' + JSON.stringify(query));
-    const result = await navigator.pushWithContainer(address, query);
-    RouterHelper.dealSelectedBankResult();
-    return mapOrNull(result);
+    return 'failed' in target
+      ? { opened: false, result: Promise.resolve(target.failed) }
+      : { opened: true, result: target.push() };
   }
 
   static loadNativePage(pageName: string): Promise<CodecMap | null> {
@@ -165,6 +199,10 @@ export class RouterHelper {
    * system's URL launcher. Callers show their own message when it did not open.
    */
   static async launchPhoneCall(url: string): Promise<boolean> {
+    // A double tap on a number dials once: the second tap comes before the dialler covers the app.
+    const now = Date.now();
+    if (lastCall && lastCall.url === url && now - lastCall.at < SAME_PUSH_WINDOW_MS) return true;
+    lastCall = { url, at: now };
     if (!isLaunchableUrl(url)) {
       debugLog('Could not launch ' + url);
       return false;

@@ -33,6 +33,8 @@ describe('the transfer-scan screen', () => {
   it('selects one, selects all (twice stays all) and does nothing without a selection', async () => {
     const user = userEvent.setup();
     openScans([scan('scan-1.png', '行驶证'), scan('scan-2.png', '登记证书')]);
+    // The grid cannot be pulled: a screen reader hears no "下拉刷新".
+    expect(screen.getByText('下拉刷新').closest('[aria-hidden="true"]')).not.toBeNull();
     expect(downloadButton()).toHaveAttribute('aria-disabled', 'true');
     await user.click(downloadButton());
     expect(await screens.requestsTo('/static/img/')).toHaveLength(0);

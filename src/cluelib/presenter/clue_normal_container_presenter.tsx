@@ -24,7 +24,11 @@ export class ClueNormalContainerPresenter {
   }
 
   private _createCustomerName(item: CluePoolItem): ReactNode {
-    return this._createNormalTextWidget('客户名称：', item.customerName ?? '');
+    return this._createNormalTextWidget(
+      '客户名称：',
+      item.customerName ?? '',
+      'clue-normal-cell clue-name-cell',
+    );
   }
 
   private _createGuidePrice(item: CluePoolItem): ReactNode {

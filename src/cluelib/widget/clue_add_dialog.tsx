@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useRef } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { AssetImage } from '../../common/ui/asset_image';
+import { dropRepeatedClick } from '../../common/ui/drag_click';
 import { imagePath } from '../../constant/image_constant';
 import { NavigationContainer } from '../../router/navigation_container';
 import { DialogRouter } from '../../router/route_helper';
@@ -95,6 +96,8 @@ export function ClueAddDialogImp({ origin, actions, top = DESIGN_TOP }: ClueAddD
       role="dialog"
       aria-modal="true"
       aria-label="添加线索"
+      // A double tap on the add button must neither close the menu nor pick an entry.
+      onClickCapture={dropRepeatedClick}
       onClick={() => close()}
       onKeyDown={onKeyDown}
     >

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataHelper } from '../../orderlib/net/data_helper';
@@ -7,6 +7,7 @@ import { ClueListRefreshEvent } from '../event/clue_list_refresh_event';
 import { startLeadScreens } from '../testing/lead_screen_harness';
 import type { LeadScreens } from '../testing/lead_screen_harness';
 import { pagesArriveAtSelectedTab } from '../../test/harness';
+import { SAME_PUSH_WINDOW_MS } from '../../router/navigation_container';
 
 let leads: LeadScreens;
 
@@ -150,6 +151,9 @@ describe('add menu', () => {
     await user.click(screen.getByRole('button', { name: '添加线索' }));
     expect(entries()).toEqual(expected);
     expect(document.querySelectorAll('.clue-add-separator')).toHaveLength(separators);
+    // The second click of the double tap that opened it, under the finger, leaves it up.
+    fireEvent.click(screen.getByTestId('clue-add-dialog'), { detail: 2 });
+    expect(screen.getByRole('menu')).toBeInTheDocument();
     await user.click(screen.getByTestId('clue-add-dialog'));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(leads.net.host.pushes).toHaveLength(0);
@@ -199,11 +203,13 @@ describe('lead card', () => {
     const user = userEvent.setup();
     await openPool(0);
     const phone = within(cards()[0]).getByRole('button', { name: /^拨打1\d{10}$/ });
-    await user.click(phone);
+    // A double tap dials once.
+    await user.dblClick(phone);
     await waitFor(() => expect(leads.net.host.launched).toEqual([`tel:${phone.textContent}`]));
     expect(leads.net.host.pushes).toHaveLength(0);
 
     leads.net.host.dialable = false;
+    await new Promise((resolve) => setTimeout(resolve, SAME_PUSH_WINDOW_MS));
     await user.click(phone);
     await waitFor(() => expect(leads.toasts()).toContain('此号码暂不支持拨打'));
   });

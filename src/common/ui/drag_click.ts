@@ -16,3 +16,17 @@ export function swallowNextClick(element: HTMLElement): void {
 export function keepClicks(element: HTMLElement): void {
   element.removeEventListener('click', swallow, { capture: true });
 }
+
+/**
+ * The second tap of a double tap on the control that opened a layer lands on the layer, which is
+ * up by then under the finger: a click the browser counts as a repeat is not the user's answer to
+ * it. A first tap on the layer, and a key press (detail 0), always act. For a layer's
+ * `onClickCapture`.
+ */
+export function dropRepeatedClick(
+  event: Pick<MouseEvent, 'detail' | 'preventDefault' | 'stopPropagation'>,
+): void {
+  if (event.detail <= 1) return;
+  event.preventDefault();
+  event.stopPropagation();
+}

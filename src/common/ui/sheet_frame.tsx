@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent, ReactNode, TransitionEvent } from 'react';
+import { dropRepeatedClick } from './drag_click';
 import { useModal } from './modal';
 import type { CloseSheet, SheetOptions } from './bottom_sheet';
 import './sheets.css';
@@ -102,7 +103,12 @@ export function SheetFrame<T>({
   };
 
   return (
-    <div ref={root} className={`qk-sheet-root${visible ? '' : ' qk-sheet-leaving'}`}>
+    <div
+      ref={root}
+      className={`qk-sheet-root${visible ? '' : ' qk-sheet-leaving'}`}
+      // A double tap on the button that opened the sheet must neither dismiss nor answer it.
+      onClickCapture={dropRepeatedClick}
+    >
       <div
         className="qk-sheet-mask"
         onClick={options.maskClosable ? () => close(null) : undefined}

@@ -73,6 +73,17 @@ describe('BottomNormalDialog', () => {
 });
 
 describe('the sheet frame', () => {
+  it('is neither dismissed nor answered by the second click of the double tap that opened it', async () => {
+    const onConfirm = vi.fn();
+    const { answer } = await open(() => BottomNormalDialog.show('确认？', onConfirm));
+    fireEvent.click(document.querySelector('.qk-sheet-mask')!, { detail: 2 });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }), { detail: 2 });
+    expect(overlays()).toBe(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }), { detail: 1 });
+    await expect(answer).resolves.toBe(true);
+  });
+
   it('springs back after a short drag down and is dismissed by a long one', async () => {
     const { answer } = await open(() => BottomNormalDialog.show('确认？'));
     const panel = document.querySelector<HTMLElement>('.qk-sheet-panel')!;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLeadScreens } from '../../cluelib/testing/lead_screen_harness';
 import type { LeadScreens } from '../../cluelib/testing/lead_screen_harness';
+import { SAME_PUSH_WINDOW_MS } from '../../router/navigation_container';
 
 let screens: LeadScreens;
 
@@ -181,6 +182,8 @@ describe('the order detail', () => {
     await user.click(bottom().getByRole('button', { name: '电话联系' }));
     await waitFor(() => expect(screens.net.host.launched).toEqual(['tel:4008816699']));
     screens.net.host.dialable = false;
+    // Tapped again once a double tap would be over.
+    await new Promise((resolve) => setTimeout(resolve, SAME_PUSH_WINDOW_MS));
     await user.click(bottom().getByRole('button', { name: '电话联系' }));
     await waitFor(() => expect(screens.toasts()).toContain('此号码暂不支持拨打'));
 

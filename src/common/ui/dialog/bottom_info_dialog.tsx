@@ -10,6 +10,7 @@ import type { PageRoute } from '../../../router/navigation_container';
 import { useClosePage } from '../../../router/container_view';
 import { argFunction, argsMap } from '../../../router/route_args';
 import { ConfirmButton, GreyButton } from '../custom_button';
+import { dropRepeatedClick } from '../drag_click';
 import { useModal } from '../modal';
 import { BOTTOM_DIALOG_ROUTE } from './bottom_info_route';
 import '../sheets.css';
@@ -94,18 +95,11 @@ export function BottomInfoDialog({ info, btnTitles, callBack }: BottomInfoDialog
     if (event.target instanceof Element && event.target.closest('button')) return;
     closePage({ title: '' });
   };
-  // The second tap of a double tap on the control that opened the sheet lands on the sheet's
-  // button under the finger (the withdrawal's "确定" sits over its own): a click the browser counts
-  // as a repeat is not the user's answer. A real tap on the sheet is always a first click.
-  const dropRepeatedClick = (event: MouseEvent) => {
-    if (event.detail <= 1) return;
-    event.preventDefault();
-    event.stopPropagation();
-  };
   return (
     <div
       ref={root}
       className="qk-info-page"
+      // The withdrawal's "确定" sits over the sheet's own: a double tap must not answer it.
       onClickCapture={dropRepeatedClick}
       onClick={tapOutside}
       data-testid="bottom-info-page"

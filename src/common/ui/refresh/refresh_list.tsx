@@ -262,11 +262,12 @@ export function RefreshList({
             刷新
           </button>
         )}
-        {/* At rest the header is folded away but still in the page: its "下拉刷新" is not news. */}
+        {/* At rest the header is folded away but still in the page: its "下拉刷新" is not news,
+            and a list that cannot be pulled does not offer it at all. */}
         <div
           className="qk-pull-head"
           style={{ height: ListJumpBallPulseHeader.extent }}
-          aria-hidden={pull.status === 'pulling' || undefined}
+          aria-hidden={!onRefresh || pull.status === 'pulling' || undefined}
         >
           <JumpBallPulseHeaderWidget state={HEADER_BY_STATUS[pull.status]} hideText={hideHeaderText} />
         </div>

@@ -148,11 +148,15 @@ describe('the message center', () => {
     expect(sandbox.net.host.closedContainers).toHaveLength(0);
   });
 
-  it('marks a notice without an address read, but opens nothing and stays', async () => {
+  it.each([
+    ['without an address', null],
+    ['whose link is refused', 'javascript:alert(1)'],
+    ['whose link is unreadable', 'kqdseller://jumpage/quillpage?query={oops'],
+  ])('marks a notice %s read, but opens nothing and stays', async (_, clickUrl) => {
     const user = userEvent.setup();
     await sandbox.override({
       path: PATH,
-      body: { code: 0, data: { currentPage: 1, pageSum: 1, datalist: [notice(5, 0, null)] } },
+      body: { code: 0, data: { currentPage: 1, pageSum: 1, datalist: [notice(5, 0, clickUrl)] } },
     });
     sandbox.open('sellermsglist_quillpage');
     await waitFor(() => expect(dots()).toHaveLength(1));

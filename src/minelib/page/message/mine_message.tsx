@@ -116,8 +116,10 @@ function PushList() {
       }
       // Left, or covered by the host meanwhile: the link opens nothing, and the list stays.
       if (!stillShown()) return;
-      RouterHelper.loadCommonPage(notice.clickUrl).catch((error: unknown) => debugLog('error:', error));
-      close();
+      const opening = RouterHelper.openCommonPage(notice.clickUrl);
+      opening.result.catch((error: unknown) => debugLog('error:', error));
+      // A link that opens nothing (refused, or unreadable) leaves the list where it was.
+      if (opening.opened) close();
     } finally {
       opening.current = false;
     }

@@ -30,8 +30,14 @@ const cardList = (data: unknown, times?: number) =>
   screens.override({ method: 'POST', path: LIST_PATH, body: { code: 0, msg: '', data }, times });
 
 describe('bank card selection', () => {
-  it('ticks and publishes the first card at once when none was chosen before', async () => {
-    screens.open('select_bankcard_quillpage');
+  it.each([
+    ['without arguments', undefined],
+    [
+      'from a link whose arguments name no card',
+      { path: 'select_bankcard_quillpage', isDestoryBeforePage: '0' },
+    ],
+  ])('ticks and publishes the first card at once when none was chosen before: %s', async (_, args) => {
+    screens.open('select_bankcard_quillpage', args);
     expect(screen.getByText('选择银行卡')).toBeInTheDocument();
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(cards().map((c) => c.textContent)).toEqual([

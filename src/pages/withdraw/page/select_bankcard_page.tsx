@@ -21,10 +21,15 @@ export const BIND_BANK_CARD_PAGE = 'bindBankCard_nativepage';
 const textArg = (map: Record<string, unknown>, key: string): string | undefined =>
   typeof map[key] === 'string' ? (map[key] as string) : undefined;
 
-/** The card chosen before, from the route arguments; null for none or an empty map. */
+const CARD_KEYS = ['isSelected', 'userName', 'bankName', 'originBankCard', 'handleBankCard'];
+
+/**
+ * The card chosen before, from the route arguments; null for none: an empty map, or one that
+ * holds none of a card's keys (a link's own keys, such as "path", name no card).
+ */
 export function readPreselectedCard(args: unknown): BankCardListBean | null {
   const map = argsMap(args);
-  if (!map || Object.keys(map).length === 0) return null;
+  if (!map || !CARD_KEYS.some((key) => key in map)) return null;
   const bankCard = textArg(map, 'originBankCard');
   return new BankCardListBean({
     isSelected: typeof map.isSelected === 'boolean' ? map.isSelected : undefined,
