@@ -21,6 +21,26 @@ export default async function launcher({ page, hostUrl }: JourneyContext): Promi
   await module.getByRole('button', { name: '取消' }).click();
   await module.getByRole('dialog').waitFor({ state: 'detached' });
 
+  // A host may hand it any text: a long one starts at the top of its area, and scrolls by the
+  // keyboard too.
+  const info = '提现申请提交后将在1-3个工作日内到账，请留意银行短信通知。'.repeat(6);
+  await page.evaluate((text) => window.hostSim?.open('bottom_dialog_page', { info: text }), info);
+  const message = module.getByText(info, { exact: true });
+  await message.waitFor();
+  const placed = await message.evaluate((text) => {
+    const area = text.parentElement!;
+    return {
+      below: text.getBoundingClientRect().top >= area.getBoundingClientRect().top,
+      scrolls: area.scrollHeight > area.clientHeight,
+      focusable: area.tabIndex === 0,
+    };
+  });
+  if (!placed.below || !placed.scrolls || !placed.focusable)
+    throw new Error(`the long sheet text is not shown from its start: ${JSON.stringify(placed)}`);
+  await expectAccessible(frame, 'bottom_dialog_page with a long text');
+  await page.evaluate(() => window.hostSim?.closeTop());
+  await module.getByRole('dialog').waitFor({ state: 'detached' });
+
   // Some state to find again: the channel test writes the host's answer into its label (the
   // session id hidden), and the test request the code of the sandbox's answer into three more.
   await module.getByRole('button', { name: /^获取Cookie_MethodChannel/ }).click();

@@ -42,6 +42,24 @@ export default async function orderDetail({ page, hostUrl, screenshot }: Journey
   await module.locator('[data-testid="order-detail-titlebar"][data-shown="true"]').waitFor();
   await screenshot('detail-scrolled');
 
+  // The keyboard's focus is scrolled out from under the title bar drawn over the page. (The tap
+  // on 复制 above left the focus there: it goes elsewhere first, then comes back.)
+  const copy = module.getByRole('button', { name: '复制', exact: true });
+  await copy.blur();
+  await copy.focus();
+  const clear = await copy.evaluate(
+    (el) =>
+      new Promise<boolean>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const bar = document.querySelector('.od-titlebar')!.getBoundingClientRect();
+            resolve(el.getBoundingClientRect().top >= bar.bottom - 0.5);
+          }),
+        ),
+      ),
+  );
+  check(clear, 'the focused 复制 is hidden under the title bar');
+
   // The bar comes first in the page, for Tab, and is still drawn over the cards: over the
   // timeline's positioned dots too. (It lets touches through, and the timeline ends the page: for
   // a moment the test takes the touches and makes room to scroll the dot up under it.)

@@ -1,12 +1,13 @@
 import { ConfirmButton, GreyButton } from './custom_button';
 import { showBottomSheet } from './bottom_sheet';
 import type { CloseSheet } from './bottom_sheet';
+import { SheetMessage } from './sheet_message';
 
 /** The confirmation sheet's body: the message over "取消" and "确定". */
 export function BottomNormalSheet({ message, close }: { message: string; close: CloseSheet<true> }) {
   return (
     <div className="qk-normal-sheet" role="dialog" aria-modal="true" aria-label={message}>
-      <div className="qk-normal-message">{message}</div>
+      <SheetMessage text={message} />
       <div className="qk-sheet-buttons">
         <GreyButton text="取消" onTap={() => close(null)} />
         <ConfirmButton text="确定" onTap={() => close(true)} />

@@ -127,6 +127,7 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
   // The confirmation pill goes once the receipt is confirmed; the focus it held stays in the bar
   // (or on the back arrow) instead of falling to the document.
   const screenRef = useRef<HTMLDivElement>(null);
+  const titleBarRef = useRef<HTMLElement>(null);
   const refocus = useRef(false);
   useLayoutEffect(() => {
     const screen = screenRef.current;
@@ -179,6 +180,7 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
     <div className="od-screen" ref={screenRef}>
       {/* The bar comes first, as it is drawn: the back button is the screen's first stop for Tab. */}
       <header
+        ref={titleBarRef}
         className="od-titlebar"
         style={{
           background: `rgba(255, 255, 255, ${opacity / 255})`,
@@ -201,6 +203,18 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
         className="od-scroll"
         data-testid="order-detail-scroll"
         onScroll={(event) => setOpacity(titleBarOpacity(event.currentTarget.scrollTop))}
+        onFocusCapture={(event) => {
+          // The browser scrolls a control the keyboard moves to into the page's view, which the
+          // title bar covers at its top: once it has, the control goes on to just below the bar.
+          const scroller = event.currentTarget;
+          const target = event.target;
+          platform().frames.afterNextFrame(() => {
+            const bar = titleBarRef.current;
+            if (!bar) return;
+            const hidden = bar.getBoundingClientRect().bottom - target.getBoundingClientRect().top;
+            if (hidden > 0) scroller.scrollTop -= hidden;
+          });
+        }}
       >
         <Header data={data} />
         <div className="od-cards">

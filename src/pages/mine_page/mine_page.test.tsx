@@ -97,6 +97,15 @@ describe('the account home', () => {
     expect(pushes()).toHaveLength(0);
   });
 
+  it.each([
+    ['no', {}],
+    ['a blank', { name: '   ' }],
+  ])('has no empty heading for %s name', async (_, fields) => {
+    await sandbox.override({ path: '/userInfo/getUserCenter', ...envelope({ role: 1, ...fields }) });
+    await openHome();
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+  });
+
   it('reloads whenever the host shows the page again', async () => {
     await openHome();
     const before = (await sandbox.requestsTo('/userInfo/getUserCenter')).length;

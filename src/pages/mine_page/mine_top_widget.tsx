@@ -69,7 +69,7 @@ export function MineTopWidget({ userCenter, layout, hideDeposit, isProxy, onOpen
         <div className="mine-top-names">
           <div className="mine-top-name-row">
             {/* The user's own page: their name is its heading (none while there is no name). */}
-            {userCenter?.name ? (
+            {userCenter?.name?.trim() ? (
               <h1 className="mine-name">{userCenter.name}</h1>
             ) : (
               <span className="mine-name" />

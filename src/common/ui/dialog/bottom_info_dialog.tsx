@@ -11,6 +11,7 @@ import { useClosePage } from '../../../router/container_view';
 import { argFunction, argsMap } from '../../../router/route_args';
 import { ConfirmButton, GreyButton } from '../custom_button';
 import { dropRepeatedClick } from '../drag_click';
+import { SheetMessage } from '../sheet_message';
 import { useModal } from '../modal';
 import { BOTTOM_DIALOG_ROUTE } from './bottom_info_route';
 import '../sheets.css';
@@ -65,7 +66,7 @@ export function BottomInfoPanel({
   const last = parts[parts.length - 1];
   return (
     <div className="qk-info-panel" role="dialog" aria-modal="true" aria-label={info}>
-      <div className="qk-info-message">{info}</div>
+      <SheetMessage text={info} />
       {parts.length <= 1 ? (
         <div className="qk-sheet-buttons qk-info-single">
           <ConfirmButton text={first} width={162} onTap={() => onPress?.(first)} />
