@@ -163,6 +163,19 @@ describe('RouterHelper link gate', () => {
     'kqdseller:/jumppage/x?query={}',
     'other://jumppage/x?query={}',
     '//evil.example/x?query={}',
+    // The web page asking for a script, however the link spells the page.
+    ...[
+      'kqdseller://jumppage/main_webpage/',
+      'kqdseller://jumppage/main_webpage ',
+      'kqdseller://jumppage//MAIN_WEBPAGE',
+      'kqdseller://jumppage/../../main_webpage',
+      'kqdseller://jumppage/main_webpage#top',
+      'kqdseller://jumppage/main_webpage;x',
+      'kqdseller://jumppage/main_webpage?from=msg',
+      'kqdseller://jumppage/main_webpage%00',
+    ].map(
+      (page) => page + '?query=' + JSON.stringify({ url: 'javascript:alert(1)', isDestoryBeforePage: '0' }),
+    ),
   ];
 
   it.each(REFUSED)('refuses the server link %j with a toast and opens nothing', async (link) => {
@@ -187,26 +200,6 @@ describe('RouterHelper link gate', () => {
     await settle();
     expect(host.pushes).toHaveLength(0);
     expect(host.toasts.map((t) => t.message)).toEqual([LINK_REFUSED_TEXT, LINK_REFUSED_TEXT]);
-  });
-
-  it.each([
-    'kqdseller://jumppage/main_webpage/',
-    'kqdseller://jumppage/main_webpage ',
-    'kqdseller://jumppage//MAIN_WEBPAGE',
-    'kqdseller://jumppage/../../main_webpage',
-    'kqdseller://jumppage/main_webpage#top',
-    'kqdseller://jumppage/main_webpage;x',
-    'kqdseller://jumppage/main_webpage?from=msg',
-    'kqdseller://jumppage/main_webpage%00',
-  ])('refuses a script address for the web page spelt %j', async (address) => {
-    const host = await startModule();
-    const query = JSON.stringify({ url: 'javascript:alert(1)', isDestoryBeforePage: '0' });
-    await expect(RouterHelper.loadCommonPage(address + '?query=' + query)).resolves.toEqual({
-      result: 'failed',
-    });
-    await settle();
-    expect(host.pushes).toHaveLength(0);
-    expect(host.toasts.map((t) => t.message)).toEqual([LINK_REFUSED_TEXT]);
   });
 
   it.each([

@@ -128,18 +128,18 @@ function linkTarget(link: string): LinkTarget {
   };
 }
 
-let lastCall: { url: string; at: number } | null = null;
-
 /** Every jump to another page, written as a link in the host's "kqdseller://" scheme. */
 export class RouterHelper {
+  /** The last number dialled, and when: the same one again within a double tap's time dials once. */
+  private static lastCall: { url: string; at: number } | null = null;
+
   /**
    * Opens a jump link and completes with the result the opened page closes with (null for
    * none), or {"result": "failed"} for a link without a query. A query that is not a JSON
    * object fails the returned promise and opens nothing.
    */
-  static async loadCommonPage(link: string): Promise<CodecMap | null> {
-    const target = linkTarget(link);
-    return 'failed' in target ? target.failed : target.push();
+  static loadCommonPage(link: string): Promise<CodecMap | null> {
+    return RouterHelper.openCommonPage(link).result;
   }
 
   /**
@@ -201,8 +201,9 @@ export class RouterHelper {
   static async launchPhoneCall(url: string): Promise<boolean> {
     // A double tap on a number dials once: the second tap comes before the dialler covers the app.
     const now = Date.now();
-    if (lastCall && lastCall.url === url && now - lastCall.at < SAME_PUSH_WINDOW_MS) return true;
-    lastCall = { url, at: now };
+    const last = RouterHelper.lastCall;
+    if (last && last.url === url && now - last.at < SAME_PUSH_WINDOW_MS) return true;
+    RouterHelper.lastCall = { url, at: now };
     if (!isLaunchableUrl(url)) {
       debugLog('Could not launch ' + url);
       return false;

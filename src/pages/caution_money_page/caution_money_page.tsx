@@ -117,16 +117,9 @@ export function CautionMoneyPage() {
   const [bloc] = useState(() => new CautionMoneyBloc(controller));
   const state = useMachineState(bloc);
   const checking = useRef(false);
-  const mounted = useRef(true);
   const stillShown = useStillShown();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      bloc.close();
-    };
-  }, [bloc]);
+  useEffect(() => () => bloc.close(), [bloc]);
 
   useEffect(() => {
     if (state.kind === 'initial') void bloc.add(new RequestDataEvent());
@@ -138,7 +131,7 @@ export function CautionMoneyPage() {
     checking.current = true;
     void checkWithdraw(LoadingUtil.getInstance())
       .then((outcome) => {
-        if (!mounted.current || !stillShown()) return;
+        if (!stillShown()) return;
         if (outcome.open) void logFailure(RouterHelper.loadQuillPage(WITHDRAW_ROUTE));
         else void QuillToast.showToast(outcome.message);
       })
