@@ -23,6 +23,8 @@ export interface PagerProps {
   smooth?: boolean;
   /** A stop of its own for the keyboard: a scroller whose keys its owner handles. */
   focusable?: boolean;
+  /** What a screen reader says of that stop (the page in view, say). */
+  label?: string;
   className?: string;
   children: ReactNode;
 }
@@ -58,6 +60,7 @@ export function Pager({
   swipeable = true,
   smooth = true,
   focusable = false,
+  label,
   className,
   children,
 }: PagerProps) {
@@ -194,6 +197,8 @@ export function Pager({
       ref={ref}
       className={`qk-pager ${swipeable ? '' : 'qk-pager-locked'} ${className ?? ''}`}
       tabIndex={focusable ? 0 : undefined}
+      role={focusable ? 'group' : undefined}
+      aria-label={focusable ? label : undefined}
     >
       {children}
     </div>

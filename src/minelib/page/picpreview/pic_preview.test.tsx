@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLeadScreens } from '../../../cluelib/testing/lead_screen_harness';
@@ -112,7 +112,8 @@ describe('SmlPicPreview', () => {
     await user.tab();
     await user.tab();
     await user.tab();
-    expect(gallery.contains(document.activeElement)).toBe(true);
+    // The keyboard's stop is named after the picture in view, not left for a reader to guess.
+    expect(document.activeElement).toBe(within(gallery).getByRole('group', { name: '行驶证' }));
     expect(screen.getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual(['行驶证']);
     const steps: Array<[string, string, string]> = [
       ['{ArrowRight}', '过户扫描件(4/5)', '扫描件3'],
@@ -125,6 +126,7 @@ describe('SmlPicPreview', () => {
       await user.keyboard(key);
       expect(title()).toBe(heading);
       expect(screen.getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual([picture]);
+      expect(document.activeElement).toHaveAccessibleName(picture);
     }
     await user.click(screen.getByRole('button', { name: '下载' }));
     await waitFor(() => expect(screens.toasts()).toContain('扫描件0 下载成功'));

@@ -166,6 +166,7 @@ export function PictureGallery({
     void zoom?.resetTransform(0);
     turnTo(target);
   };
+  const pictureLabel = (index: number) => pictureLabels?.[index] || `第${index + 1}张，共${urls.length}张`;
   return (
     <div
       className="pp-gallery"
@@ -177,13 +178,20 @@ export function PictureGallery({
       {urls.length > 0 && (
         // The scrolling pager takes the focus (a scroller must be reachable by keyboard); its
         // keys come up to the gallery.
-        <Pager index={current} swipeable={!zoomed} onSettle={turnTo} focusable className="pp-swiper">
+        <Pager
+          index={current}
+          swipeable={!zoomed}
+          onSettle={turnTo}
+          focusable
+          label={pictureLabel(current)}
+          className="pp-swiper"
+        >
           {urls.map((url, index) => (
             <div key={index} className="pp-item" aria-hidden={index !== current}>
               <GalleryPage
                 url={url}
                 index={index}
-                label={pictureLabels?.[index] || `第${index + 1}张，共${urls.length}张`}
+                label={pictureLabel(index)}
                 onZoomed={setZoomed}
                 controls={controlsOf(index)}
               />
