@@ -50,7 +50,11 @@ export async function startHost(options: HostOptions): Promise<Host> {
   process.env.VITE_DEPOSIT_WEB_HOST = `${options.sandboxUrl}/web/deposit`;
   process.env.VITE_ORDER_IMAGE_HOST = `${options.sandboxUrl}/images`;
 
-  const distDir = options.prod ? await buildModule() : undefined;
+  // A build of its own for each run: it carries this run's sandbox address, and two runs (a
+  // simulator and the journeys, say) must not overwrite each other's.
+  const distDir = options.prod
+    ? await buildModule(await mkdtemp(join(tmpdir(), 'quill-host-dist-')))
+    : undefined;
   const dataDir = await mkdtemp(join(tmpdir(), 'quill-host-'));
   const transport = new UndiciTransport();
   const api = await createHostApi({ transport, dataDir, sandboxUrl: options.sandboxUrl });
@@ -130,6 +134,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
       await transport.close();
       await api.close();
       await rm(dataDir, { recursive: true, force: true });
+      if (distDir) await rm(distDir, { recursive: true, force: true });
     },
   };
 }

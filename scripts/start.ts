@@ -15,7 +15,7 @@ async function main(): Promise<void> {
   console.log(`  sandbox server   ${sandbox.url}`);
   console.log(`  host simulator   ${host.url}/`);
   console.log(`  UI kit           ${host.url}/kit`);
-  if (prod) console.log('  module           production build (dist/)');
+  if (prod) console.log('  module           production build');
   console.log('');
   console.log(`  open ${host.url}/`);
   console.log('');
