@@ -241,6 +241,21 @@ describe('lead card actions', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
+  it.each([
+    ['a refusal', { code: 1, msg: '线索已被处理' }],
+    ['a success', { code: 0, msg: '' }],
+  ])('shows no toast of %s that comes once the screen is closed', async (_, body) => {
+    const user = userEvent.setup();
+    await leads.override({ path: '/clue/order/opt/13', delayMs: 300, body });
+    const card = await cardWith(POOL(null, 1), '删除');
+    await user.click(within(card).getByRole('button', { name: '删除' }));
+    await confirm(user);
+    await waitFor(async () => expect(await leads.requestsTo('/clue/order/opt/13')).toHaveLength(1));
+    act(() => NavigationContainer.getInstance().destroyContainer('c1'));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(leads.toasts()).toEqual([]);
+  });
+
   it('shows nothing when the salespeople cannot be fetched', async () => {
     const user = userEvent.setup();
     await leads.override({ path: '/clue/role/saler/list', status: 502 });

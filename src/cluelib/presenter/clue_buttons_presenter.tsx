@@ -299,10 +299,10 @@ export class ClueButtonsPresenter {
           this._doAfterAction(code);
           return true;
         }
-        void QuillToast.showToast(answer?.msg ? answer.msg : NETWORK_ERROR_TEXT);
+        this.say(answer?.msg ? answer.msg : NETWORK_ERROR_TEXT);
       } catch (error) {
         debugLog('error:', error instanceof Error ? error.message : String(error));
-        void QuillToast.showToast(NETWORK_ERROR_TEXT);
+        this.say(NETWORK_ERROR_TEXT);
       }
       return false;
     });
@@ -311,6 +311,11 @@ export class ClueButtonsPresenter {
   private _doAfterAction(code: number): void {
     this.onAfterAction(code);
     const toast = SUCCESS_TOASTS[code];
-    if (toast) void QuillToast.showToast(toast);
+    if (toast) this.say(toast);
+  }
+
+  /** An answer's toast, while the screen is shown: once the user has left, it would land on another. */
+  private say(text: string): void {
+    if (this.gate.screenShown()) void QuillToast.showToast(text);
   }
 }

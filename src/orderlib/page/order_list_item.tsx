@@ -50,7 +50,8 @@ export function OrderListItemView({ rows, index, onConfirmed }: OrderListItemVie
       shown: row.confirmMoneyButtonFlag === 1,
       primary: true,
       run: () => {
-        if (!isConfirming(row.orderId)) void OrderRowActions.confirmReceipt(row, () => onConfirmed(row));
+        if (!isConfirming(row.orderId))
+          void OrderRowActions.confirmReceipt(row, () => onConfirmed(row), stillShown);
       },
     },
     {

@@ -244,6 +244,23 @@ describe('the order list', () => {
   });
 
   it.each([
+    ['确认收款', '/tstOrder/confirmAuctionTstOrderCash', { code: 0, msg: '确认收款成功' }],
+    ['付款凭证', '/provePaper/payMoneyPager', { code: 0, msg: 'ok', data: [] }],
+    ['过户扫描件', '/arbitrateRecord/queryAllTransferScan', { code: 2001, msg: '订单不存在' }],
+  ])('shows nothing of the answer to %s once the list is closed', async (pill, path, body) => {
+    const user = userEvent.setup();
+    await openList();
+    const row = within(rowOf(50001) as HTMLElement);
+    await screens.override({ method: 'POST', path, body, delayMs: 150, times: 1 });
+    await user.click(row.getByRole('button', { name: pill }));
+    act(() => NavigationContainer.getInstance().destroyContainer('c1'));
+    await waitFor(async () => expect(await screens.requestsTo(path)).toHaveLength(1));
+    await waitFor(() => expect(loadingShown()).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(screens.toasts()).toEqual([]);
+  });
+
+  it.each([
     ['no scans', { code: 0, msg: 'ok', data: [] }, '无扫描件'],
     ['no data', { code: 0, msg: 'ok', data: null }, '无扫描件'],
     ['a refusal', { code: 2001, msg: '订单不存在' }, '订单不存在'],

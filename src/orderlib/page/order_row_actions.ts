@@ -14,15 +14,23 @@ export const ARBITRATION_BUNDLE = 978;
 export const NO_VOUCHERS_TEXT = '无付款凭证';
 
 export const OrderRowActions = {
-  /** At once, without a question; `onConfirmed` drops the row when the server took it. */
-  async confirmReceipt(row: Datalist, onConfirmed: () => void): Promise<void> {
+  /**
+   * At once, without a question; `onConfirmed` drops the row when the server took it. Like the
+   * other actions, `stillShown` is asked once the answer is in: a page the user has left shows
+   * nothing of it.
+   */
+  async confirmReceipt(
+    row: Datalist,
+    onConfirmed: () => void,
+    stillShown: () => boolean = () => true,
+  ): Promise<void> {
     await withLoading(async () => {
       const sent = await confirmReceiveMoney(row.orderId);
-      if (!sent) return;
+      if (!sent || !stillShown()) return;
       const { answer } = sent;
       toast(confirmAnswerText(answer));
       if (answer?.code === 0) onConfirmed();
-    });
+    }, stillShown);
   },
 
   /** `stillShown` is asked once the answer is in: a page the user has left opens nothing. */
@@ -30,6 +38,7 @@ export const OrderRowActions = {
     let pictures: string[] | null = null;
     await withLoading(async () => {
       const result = await DataHelper.checkPayVoucher({ tstOrderSerial: row.tstOrderSerial ?? null });
+      if (!stillShown()) return;
       const answer = readAnswer(result?.data, OrderActionAnswer.fromJson);
       if (!answer) return toast(undefined);
       if (answer.code !== 0) return toast(answer.msg);
@@ -37,7 +46,7 @@ export const OrderRowActions = {
       if (!list.every((entry) => typeof entry === 'string')) throw new TypeError('付款凭证数据异常');
       if (list.length === 0) return toast(NO_VOUCHERS_TEXT);
       pictures = list as string[];
-    });
+    }, stillShown);
     if (!pictures || !stillShown()) return;
     RouterHelper.loadQuillPage(PIC_PREVIEW_ROUTE, {
       urlParams: { title: '付款凭证', photoList: JSON.stringify(pictures) },

@@ -31,13 +31,14 @@ export const TransferScanUtils = {
     let scans: CodecMap[] | null = null;
     await withLoading(async () => {
       const result = await DataHelper.requestAllTransferScan(row.tstOrderSerial ?? null);
+      if (!stillShown()) return;
       const answer = readAnswer(result?.data, OrderActionAnswer.fromJson);
       if (!answer) return toast(undefined);
       if (answer.code !== 0) return toast(answer.msg);
       const list = answerScans(answer.data);
       if (list.length === 0) return toast(NO_SCANS_TEXT);
       scans = list;
-    });
+    }, stillShown);
     if (!scans || !stillShown()) return;
     RouterHelper.loadQuillPage(TRANSFER_SCAN_ROUTE, { urlParams: { jumpParameter: scans } }).catch(
       toastError,

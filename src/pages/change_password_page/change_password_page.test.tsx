@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLeadScreens } from '../../cluelib/testing/lead_screen_harness';
 import type { LeadScreens } from '../../cluelib/testing/lead_screen_harness';
+import { NETWORK_ERROR_TEXT } from '../../common/utils/quill_toast';
+import { NavigationContainer } from '../../router/navigation_container';
 import { passwordProblem } from './change_password_page';
 
 let sandbox: LeadScreens;
@@ -93,14 +95,48 @@ describe('the change-password screen', () => {
     await waitFor(() => expect(sandbox.toasts()).toEqual(['修改失败']));
   });
 
-  it('says nothing of its own when the request fails', async () => {
+  // The HTTP client says nothing of these two: without a word here the tap would seem to do nothing.
+  it.each<[string, () => Promise<void> | void]>([
+    ['an error status', () => sandbox.override({ method: 'POST', path: PATH, status: 500 })],
+    [
+      'no network',
+      () => {
+        sandbox.net.host.connectivity = 'none';
+      },
+    ],
+  ])('tells of a request that fails with %s, and keeps what was typed', async (_, fail) => {
     const user = userEvent.setup();
-    await sandbox.override({ method: 'POST', path: PATH, status: 500 });
+    await fill('a', 'b', 'b');
+    await fail();
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(sandbox.toasts()).toEqual([NETWORK_ERROR_TEXT]));
+    expect([field('旧密码').value, field('新密码').value, field('确认新密码').value]).toEqual([
+      'a',
+      'b',
+      'b',
+    ]);
+    expect(sandbox.net.host.closedContainers).toHaveLength(0);
+    // The button works again.
+    sandbox.net.host.connectivity = 'wifi';
+    await sandbox.override({ method: 'POST', path: PATH, body: { code: 3, msg: '旧密码错误' } });
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(sandbox.toasts()).toEqual([NETWORK_ERROR_TEXT, '旧密码错误']));
+  });
+
+  it('shows nothing of an answer that comes once the screen is closed', async () => {
+    const user = userEvent.setup();
+    await sandbox.override({
+      method: 'POST',
+      path: PATH,
+      delayMs: 150,
+      body: { code: 3, msg: '旧密码错误' },
+    });
     await fill('a', 'b', 'b');
     await user.click(screen.getByRole('button', { name: '确认' }));
+    act(() => NavigationContainer.getInstance().destroyContainer('c1'));
     await waitFor(async () => expect(await sent()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(sandbox.toasts()).toEqual([]);
-    expect(sandbox.net.host.closedContainers).toHaveLength(0);
   });
 
   it('changes the password once, closes, and logs neither password nor body', async () => {

@@ -5,14 +5,13 @@
  */
 import { useId, useRef, useState } from 'react';
 import type { FormEvent } from 'react';
-import { isJsonMap } from '../../common/json/json_reader';
+import { sendFromForm } from '../../common/net/form_request';
 import { AssetImage } from '../../common/ui/asset_image';
 import { NormalTitleBar } from '../../common/ui/normal_title_widget';
-import { debugLog } from '../../common/utils/log_utils';
 import { QuillToast } from '../../common/utils/quill_toast';
 import { ImageConstant } from '../../constant/image_constant';
 import { DataHelper } from '../../orderlib/net/data_helper';
-import { useClosePage } from '../../router/container_view';
+import { useClosePage, useStillShown } from '../../router/container_view';
 import './change_password.css';
 
 const RULE_HINT = '（6-16位包含数字英文）';
@@ -70,6 +69,7 @@ export function passwordProblem(previous: string, next: string, again: string): 
 
 export function ChangePasswordPage() {
   const close = useClosePage();
+  const stillShown = useStillShown();
   const [previous, setPrevious] = useState('');
   const [next, setNext] = useState('');
   const [again, setAgain] = useState('');
@@ -85,9 +85,8 @@ export function ChangePasswordPage() {
     }
     sending.current = true;
     try {
-      const body = (await DataHelper.changePwd(previous, again))?.data;
-      // No answer: the HTTP client has said what went wrong.
-      if (!isJsonMap(body)) return;
+      const body = await sendFromForm(() => DataHelper.changePwd(previous, again), stillShown);
+      if (!body) return;
       if (body.code === 0) {
         void QuillToast.showToast('修改成功');
         close();
@@ -95,8 +94,6 @@ export function ChangePasswordPage() {
       }
       const msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : '修改失败';
       void QuillToast.showToast(msg);
-    } catch (error) {
-      debugLog('error:', error instanceof Error ? error.name : 'request failed');
     } finally {
       sending.current = false;
     }

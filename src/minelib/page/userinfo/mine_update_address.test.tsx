@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLeadScreens } from '../../../cluelib/testing/lead_screen_harness';
 import type { LeadScreens } from '../../../cluelib/testing/lead_screen_harness';
 import { EventBusUtils } from '../../../common/utils/eventbus_utils';
+import { NETWORK_ERROR_TEXT } from '../../../common/utils/quill_toast';
 
 let sandbox: LeadScreens;
 
@@ -103,5 +104,16 @@ describe('the address screen', () => {
     await user.type(field(), '某地');
     await user.click(done());
     await waitFor(() => expect(sandbox.toasts()).toEqual(['修改失败']));
+  });
+
+  it('tells of a save the server answers with an error status, and stays open with the text', async () => {
+    const user = userEvent.setup();
+    await sandbox.override({ method: 'POST', path: '/sellerInfo/updateSellerAddress', status: 502 });
+    sandbox.open('seller_updateaddress_quillpage', {});
+    await user.type(field(), '某地');
+    await user.click(done());
+    await waitFor(() => expect(sandbox.toasts()).toEqual([NETWORK_ERROR_TEXT]));
+    expect(field()).toHaveValue('某地');
+    expect(sandbox.net.host.closedContainers).toHaveLength(0);
   });
 });

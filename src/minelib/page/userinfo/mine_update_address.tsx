@@ -1,10 +1,9 @@
 /** Edits the seller's detailed address: letters, digits and CJK ideographs, at most 50. */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { isJsonMap } from '../../../common/json/json_reader';
+import { sendFromForm } from '../../../common/net/form_request';
 import { FormattedInput } from '../../../common/ui/formatted_input';
 import { NormalTitleBar } from '../../../common/ui/normal_title_widget';
 import { dropKeyboardFocus, dropKeyboardFocusOutsideFields } from '../../../common/utils/loading_utils';
-import { debugLog } from '../../../common/utils/log_utils';
 import { QuillToast } from '../../../common/utils/quill_toast';
 import {
   ADDRESS_ALLOW,
@@ -13,7 +12,7 @@ import {
 } from '../../../common/utils/number_textinput_formatter';
 import type { TextInputFormatter } from '../../../common/utils/text_input_formatter';
 import { DataHelper } from '../../../orderlib/net/data_helper';
-import { useClosePage, usePageVisibility } from '../../../router/container_view';
+import { useClosePage, usePageVisibility, useStillShown } from '../../../router/container_view';
 import { argsMap } from '../../../router/route_args';
 import { changeAnswerToast, fireUpdateEvent } from './mine_user_presenter';
 import './userinfo.css';
@@ -32,6 +31,7 @@ export function UpdateAddressPage({ args }: { args?: unknown }) {
   /** What the user typed; absent until the first edit. */
   const [toSave, setToSave] = useState<string | undefined>(undefined);
   const saving = useRef(false);
+  const stillShown = useStillShown();
   const card = useRef<HTMLDivElement>(null);
 
   // The field opens with the cursor after the address, ready to go on typing: placed before the
@@ -70,13 +70,11 @@ export function UpdateAddressPage({ args }: { args?: unknown }) {
     }
     saving.current = true;
     try {
-      const result = await DataHelper.changeAddress(toSave);
-      if (isJsonMap(result?.data) && changeAnswerToast(result.data)) {
+      const body = await sendFromForm(() => DataHelper.changeAddress(toSave), stillShown);
+      if (body && changeAnswerToast(body)) {
         fireUpdateEvent();
         close();
       }
-    } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
     } finally {
       saving.current = false;
     }

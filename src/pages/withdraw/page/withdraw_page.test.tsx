@@ -5,6 +5,7 @@ import { startLeadScreens } from '../../../cluelib/testing/lead_screen_harness';
 import type { LeadScreens } from '../../../cluelib/testing/lead_screen_harness';
 import { overrideWebHosts, resetWebHosts } from '../../../common/net/web_hosts';
 import { EventBusUtils } from '../../../common/utils/eventbus_utils';
+import { NETWORK_ERROR_TEXT } from '../../../common/utils/quill_toast';
 import { NavigationContainer } from '../../../router/navigation_container';
 import { BankCardListBean } from '../bean/select_bankcard_bean';
 
@@ -285,12 +286,18 @@ describe('withdrawal screen', () => {
     await waitFor(() => expect(screens.net.host.closedContainers.map((c) => c.containerId)).toEqual(['c1']));
   });
 
-  it.each([
-    ['its message', { code: 3009, msg: '已超出此账户可提现最高限额' }, '已超出此账户可提现最高限额'],
-    ['the fallback', { code: 1 }, '提交提现申请失败'],
-  ])('shows a refused application with %s and lets the user try again', async (_name, body, toast) => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'its message',
+      { body: { code: 3009, msg: '已超出此账户可提现最高限额' } },
+      '已超出此账户可提现最高限额',
+    ],
+    ['the fallback', { body: { code: 1 } }, '提交提现申请失败'],
+    // The HTTP client says nothing of an error status: the user is told the application did not go.
+    ['the network error text for an error status', { status: 503 }, NETWORK_ERROR_TEXT],
+  ])('shows a failed application with %s and lets the user try again', async (_name, answer, toast) => {
     const user = userEvent.setup();
-    await screens.override({ method: 'POST', path: APPLY_PATH, body, times: 1 });
+    await screens.override({ method: 'POST', path: APPLY_PATH, ...answer, times: 1 });
     await openWithdraw();
     await user.click(tickBox(CMB));
     await user.type(field(CMB), '15');

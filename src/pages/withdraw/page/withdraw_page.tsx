@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type Big from 'big.js';
 import { tryReadAnswer } from '../../../common/json/json_reader';
+import { sendFromForm } from '../../../common/net/form_request';
 import { QuillHttpClient } from '../../../common/net/QuillHttpClient';
 import { webHosts } from '../../../common/net/web_hosts';
 import { ViewState, useViewModel } from '../../../common/ui/base/base_view_model';
@@ -136,13 +137,20 @@ export function WithdrawPage() {
   const submit = async (respData: RespData) => {
     let succeeded = false;
     try {
-      // The application's own share of the loading dialog, closed however the request ends.
-      const result = await LoadingUtil.getInstance()
-        .during(() =>
-          new DataHelper().applyGuaranteeFeeDraw({ applyList: buildApplyList(respData.originalBankList) }),
-        )
-        .finally(dropKeyboardFocus);
-      const read = tryReadAnswer(result?.data, WithdrawApplyBean.fromJson);
+      const body = await sendFromForm(
+        // The application's own share of the loading dialog, closed however the request ends.
+        () =>
+          LoadingUtil.getInstance()
+            .during(() =>
+              new DataHelper().applyGuaranteeFeeDraw({
+                applyList: buildApplyList(respData.originalBankList),
+              }),
+            )
+            .finally(dropKeyboardFocus),
+        () => mounted.current,
+      );
+      if (!body) return;
+      const read = tryReadAnswer(body, WithdrawApplyBean.fromJson);
       if ('error' in read) {
         debugLog('error:', read.error);
         return;
@@ -152,9 +160,7 @@ export function WithdrawPage() {
         return;
       }
       succeeded = true;
-      if (mounted.current) openSuccess();
-    } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
+      openSuccess();
     } finally {
       if (!succeeded) busy.current = false;
     }

@@ -1,0 +1,34 @@
+import { isJsonMap } from '../json/json_reader';
+import { debugLog } from '../utils/log_utils';
+import { NETWORK_ERROR_TEXT, QuillToast } from '../utils/quill_toast';
+import type { ResultData } from './model/ResultData';
+import type { Envelope } from './QuillHttpClient';
+
+/**
+ * Sends what the user filled in on a form (a password, an address, a withdrawal) and gives the
+ * answer's body, or null when there is nothing to act on.
+ *
+ * The HTTP client toasts an answer it cannot read, but says nothing of a failed exchange (it
+ * throws) or of an error status (an answer without a body): the user would have tapped and seen
+ * nothing happen. Those two are told here. An answer that comes once the screen is no longer
+ * shown is dropped, its toast with it, so that it never lands on another screen.
+ */
+export async function sendFromForm(
+  request: () => Promise<ResultData<Envelope> | null>,
+  stillShown: () => boolean,
+): Promise<Envelope | null> {
+  let result: ResultData<Envelope> | null;
+  try {
+    result = await request();
+  } catch (error) {
+    debugLog('error:', error instanceof Error ? error.message : String(error));
+    if (stillShown()) void QuillToast.showToast(NETWORK_ERROR_TEXT);
+    return null;
+  }
+  if (result === null || !stillShown()) return null;
+  if (!isJsonMap(result.data)) {
+    void QuillToast.showToast(NETWORK_ERROR_TEXT);
+    return null;
+  }
+  return result.data;
+}
