@@ -17,6 +17,16 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The object a JSON text holds; null for text that is not JSON or holds anything else. */
+export function parseJsonMap(text: string): JsonMap | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isJsonMap(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
 function present(json: JsonMap, key: string): unknown {
   const value = json[key];
   return value === null ? undefined : value;

@@ -5,7 +5,7 @@
  */
 import { Axios, isAxiosError } from 'axios';
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
-import { platform } from '../../platform';
+import { QuillToast } from '../utils/quill_toast';
 import { ChannelUtils, replyMap } from '../utils/channel_utils';
 import { debugLog } from '../utils/log_utils';
 import { LogInterceptor } from './interceptors/log_interceptor';
@@ -68,10 +68,6 @@ function engineDefaults(): AxiosRequestConfig {
  */
 function isTextOne(value: unknown): boolean {
   return (typeof value === 'string' || typeof value === 'number') && String(value) === '1';
-}
-
-function showLongToast(text: string): void {
-  platform().toasts.show(text, { long: true, centered: false });
 }
 
 export class QuillHttpClient {
@@ -181,7 +177,7 @@ export class QuillHttpClient {
     }
     try {
       if (response.status !== 200) {
-        showLongToast(`${response.status}:${response.statusText}`);
+        QuillToast.showLongToast(`${response.status}:${response.statusText}`);
         return null;
       }
       try {
@@ -190,7 +186,7 @@ export class QuillHttpClient {
         if (import.meta.env.DEV) debugLog(`结果：${JSON.stringify(envelope)}`);
         return new ResultData(envelope);
       } catch (error) {
-        showLongToast(errorText(error));
+        QuillToast.showLongToast(errorText(error));
         return null;
       }
     } catch (error) {
@@ -211,7 +207,7 @@ export class QuillHttpClient {
       responseType: 'text',
     });
     if (response.status !== 200) {
-      showLongToast(`${response.status}:${response.statusText}`);
+      QuillToast.showLongToast(`${response.status}:${response.statusText}`);
       return null;
     }
     return savePath;

@@ -3,7 +3,7 @@ import type { RefreshController } from '../../common/ui/refresh/refresh_list';
 import { debugLog } from '../../common/utils/log_utils';
 import { CautionMoneyHistoryEntity } from '../../models/caution_money_history_entity';
 import { DataHelper } from '../../orderlib/net/data_helper';
-import { StateMachine } from '../caution_money_page/state_machine';
+import { StateMachine } from '../../common/ui/base/state_machine';
 import type { CautionMoneyHistoryEvent } from './caution_money_history_event';
 import {
   CautionMoneyHistoryFailed,

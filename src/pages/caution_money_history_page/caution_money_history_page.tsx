@@ -7,7 +7,7 @@ import { shortestDecimalText } from '../../common/utils/number_utils';
 import { imagePath } from '../../constant/image_constant';
 import type { CautionMoneyHistoryDataDatalist } from '../../models/caution_money_history_entity';
 import { RouterHelper } from '../../router/route_helper';
-import { useMachineState } from '../caution_money_page/state_machine';
+import { useMachineState } from '../../common/ui/base/state_machine';
 import { CautionMoneyHistoryBloc } from './caution_money_history_bloc';
 import { CautionMoneyHistoryRequest, CautionMoneyHistoryUpdateHeight } from './caution_money_history_event';
 import type { CautionMoneyHistoryLoaded, LayoutKey } from './caution_money_history_state';

@@ -12,7 +12,7 @@ import {
   sameCautionMoneyState,
 } from './caution_money_state';
 import type { CautionMoneyState } from './caution_money_state';
-import { StateMachine } from './state_machine';
+import { StateMachine } from '../../common/ui/base/state_machine';
 
 /** The deposit screen's logic: loads the figures and whether the recharge row shows. */
 export class CautionMoneyBloc extends StateMachine<CautionMoneyEvent, CautionMoneyState> {

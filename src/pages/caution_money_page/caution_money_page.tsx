@@ -18,7 +18,7 @@ import { WithdrawConfirmButton } from '../withdraw/view/withdraw_confirm_button'
 import { checkWithdraw } from './withdraw_check';
 import { CautionMoneyBloc } from './caution_money_bloc';
 import { RequestDataEvent } from './caution_money_event';
-import { useMachineState } from './state_machine';
+import { useMachineState } from '../../common/ui/base/state_machine';
 import './caution_money.css';
 
 export const CAUTION_MONEY_HISTORY_ROUTE = 'caution_money_history_quillpage';

@@ -3,6 +3,7 @@
  * card (invoice, merchant registration, online signing). The flows never change the state.
  */
 import { isJsonMap, UnreadableAnswerError } from '../../common/json/json_reader';
+import { StateMachine } from '../../common/ui/base/state_machine';
 import { LoadingUtil } from '../../common/utils/loading_utils';
 import { debugLog } from '../../common/utils/log_utils';
 import { plainText } from '../../generated/json/base/json_field_rules';
@@ -62,10 +63,7 @@ function appStartPayKey(body: Record<string, unknown>): number {
   throw new LoadFailed('"appStartPayKey" is neither a number nor text');
 }
 
-export class MineBloc {
-  private current: MineState = new MineInitial();
-  private readonly listeners = new Set<() => void>();
-  private closed = false;
+export class MineBloc extends StateMachine<MineEvent, MineState> {
   /** A flow of the signing card is under way: another tap waits for it to end. */
   private flowBusy = false;
 
@@ -76,30 +74,16 @@ export class MineBloc {
   constructor(
     private readonly os: () => OperatingSystem = () => platform().os,
     private readonly stillShown: () => boolean = () => true,
-  ) {}
+  ) {
+    super(new MineInitial());
+  }
 
   private canOpen(): boolean {
-    return !this.closed && this.stillShown();
+    return !this.isClosed && this.stillShown();
   }
 
-  get state(): MineState {
-    return this.current;
-  }
-
-  getState = (): MineState => this.current;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-
-  /** Handles an event; resolves when its handler has finished. Handlers may overlap. */
-  add(event: MineEvent): Promise<void> {
+  /** Handlers may overlap. */
+  protected handle(event: MineEvent): Promise<void> {
     if (event instanceof RequestDataEvent) return this.load(event);
     if (event instanceof GetInvoicePermissionEvent) return this.flow(() => this.invoiceFlow(event.url));
     if (event instanceof GetMerchantRegisterStatusEvent) return this.flow(() => this.merchantFlow());
@@ -107,10 +91,8 @@ export class MineBloc {
     return Promise.resolve();
   }
 
-  private emit(state: MineState): void {
-    if (this.closed || this.current.equals(state)) return;
-    this.current = state;
-    for (const listener of [...this.listeners]) listener();
+  protected same(a: MineState, b: MineState): boolean {
+    return a.equals(b);
   }
 
   // ------------------------------------------------------------------ load

@@ -2,6 +2,7 @@
  * How the account screen lays out the server's menu: which group feeds which card, and what
  * the value beside a row looks like. The module keeps no list of destinations of its own.
  */
+import { parseJsonMap } from '../../common/json/json_reader';
 import { MenuMeDataChildrenChildren, type MenuMeData } from '../../models/menu_me_entity';
 
 export const DEPOSIT_GROUP = 'bzj';
@@ -72,17 +73,6 @@ export function argbToCss(argb: number): string {
 
 export type RowValue = { kind: 'badge'; text: string } | { kind: 'text'; text: string; argb: number };
 
-function jsonObject(text: string): Record<string, unknown> | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 const textOf = (value: unknown): string | undefined =>
   value === undefined || value === null
     ? undefined
@@ -95,7 +85,7 @@ export function rowValue(entry: MenuMeDataChildrenChildren): RowValue {
   const text = entry.text ?? '';
   if (entry.resourceCode === UNREAD_MESSAGES && text !== '') return { kind: 'badge', text };
   if (entry.resourceCode === SIGNING_STATE) {
-    const state = jsonObject(text);
+    const state = parseJsonMap(text);
     if (state) {
       return {
         kind: 'text',

@@ -2,7 +2,8 @@
  * The account home: the header, the deposit card and three cards of rows, all composed from
  * the server's answers. It reloads each time the host shows it again.
  */
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useMachineState } from '../../common/ui/base/state_machine';
 import { CommonEmptyView } from '../../common/ui/common_empty_view';
 import { FullLoadingBar } from '../../common/ui/full_loading_bar';
 import { RefreshList } from '../../common/ui/refresh/refresh_list';
@@ -62,7 +63,7 @@ function MineLoadedBody({ bloc, state }: { bloc: MineBloc; state: MineLoaded }) 
 export function MinePage() {
   const stillShown = useStillShown();
   const [bloc] = useState(() => new MineBloc(undefined, stillShown));
-  const state = useSyncExternalStore(bloc.subscribe, bloc.getState, bloc.getState);
+  const state = useMachineState(bloc);
   const built = useRef(false);
 
   useEffect(() => {

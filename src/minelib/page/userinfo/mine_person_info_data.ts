@@ -1,6 +1,7 @@
 /** The seller's own record, the city list answer and the rows the information screen shows. */
 import {
   isJsonMap,
+  parseJsonMap,
   orNull,
   readInt,
   readRecord,
@@ -181,13 +182,8 @@ export function personInfoRows(info: MinePersonInfo): PersonInfoData {
 /** The city the picker's reply names: its "data" is the JSON text of {"cityId": "…"}. */
 export function pickedCity(reply: unknown): { cityId: number | null } | null {
   if (!isJsonMap(reply) || typeof reply.data !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(reply.data);
-  } catch {
-    return null;
-  }
-  if (!isJsonMap(parsed) || parsed.cityId === undefined || parsed.cityId === null) return null;
+  const parsed = parseJsonMap(reply.data);
+  if (!parsed || parsed.cityId === undefined || parsed.cityId === null) return null;
   const id = parsed.cityId;
   if (typeof id === 'number') return { cityId: Number.isSafeInteger(id) ? id : null };
   if (typeof id === 'string' && /^\s*\d+\s*$/.test(id)) return { cityId: Number(id) };

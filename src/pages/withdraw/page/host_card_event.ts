@@ -2,7 +2,7 @@
  * The card the host's bank-card web page chose, delivered as the host event "eventToQuill": its
  * "data" is a JSON object, or the text of one.
  */
-import { isJsonMap } from '../../../common/json/json_reader';
+import { isJsonMap, parseJsonMap } from '../../../common/json/json_reader';
 import type { JsonMap } from '../../../common/json/json_reader';
 import { BankCardListBean } from '../bean/select_bankcard_bean';
 
@@ -10,13 +10,7 @@ export const CARD_HOST_EVENT = 'eventToQuill';
 
 function objectOf(data: unknown): JsonMap | null {
   if (isJsonMap(data)) return data;
-  if (typeof data !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(data);
-    return isJsonMap(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
+  return typeof data === 'string' ? parseJsonMap(data) : null;
 }
 
 const text = (json: JsonMap, key: string): string | undefined =>

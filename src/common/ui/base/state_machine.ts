@@ -1,5 +1,5 @@
 /**
- * The small event/state machine behind the deposit screens: events go in through `add`, states
+ * The small event/state machine behind the account and deposit screens: events go in through `add`, states
  * come out through `emit`, and a state equal to the current one is dropped, so a screen is not
  * rebuilt for nothing (the history's height measurement relies on this to stop).
  */
