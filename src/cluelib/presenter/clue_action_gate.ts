@@ -16,10 +16,6 @@ export class ClueActionGate {
    */
   constructor(readonly screenShown: () => boolean = () => true) {}
 
-  get isBusy(): boolean {
-    return this.held;
-  }
-
   /** Runs the action unless another one of the screen is under way; the gate opens on every path. */
   async run(action: () => Promise<void> | void): Promise<void> {
     if (this.held) {
