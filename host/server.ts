@@ -24,7 +24,7 @@ export interface HostOptions {
   /** Live reload on source changes; browser journeys turn it off so a page never reloads mid-run. */
   hmr?: boolean;
   logLevel?: 'info' | 'warn' | 'error' | 'silent';
-  /** Runs the module's production build (built into dist/ at start) instead of its sources. */
+  /** Runs the module's production build (built into a temporary folder at start) instead of its sources. */
   prod?: boolean;
 }
 
@@ -119,22 +119,26 @@ export async function startHost(options: HostOptions): Promise<Host> {
       .catch(fail);
   };
 
-  await new Promise<void>((done, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, '127.0.0.1', () => done());
-  });
+  const close = async () => {
+    await vite.close();
+    for (const socket of sockets) socket.destroy();
+    await new Promise<void>((done) => server.close(() => done()));
+    await transport.close();
+    await api.close();
+    await rm(dataDir, { recursive: true, force: true });
+    if (distDir) await rm(distDir, { recursive: true, force: true });
+  };
+  try {
+    await new Promise<void>((done, reject) => {
+      server.once('error', reject);
+      server.listen(options.port, '127.0.0.1', () => done());
+    });
+  } catch (error) {
+    // A port in use, say: nothing of this start (a whole build among it) may stay behind.
+    await close();
+    throw error;
+  }
   const { port } = server.address() as AddressInfo;
 
-  return {
-    url: `http://127.0.0.1:${port}`,
-    async close() {
-      await vite.close();
-      for (const socket of sockets) socket.destroy();
-      await new Promise<void>((done) => server.close(() => done()));
-      await transport.close();
-      await api.close();
-      await rm(dataDir, { recursive: true, force: true });
-      if (distDir) await rm(distDir, { recursive: true, force: true });
-    },
-  };
+  return { url: `http://127.0.0.1:${port}`, close };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useStillShown } from '../router/container_view';
+import { useStillOpen, useStillShown } from '../router/container_view';
 import { NormalTitleBar } from '../common/ui/normal_title_widget';
 import { useViewModel } from '../common/ui/base/base_view_model';
 import { RouterHelper } from '../router/route_helper';
@@ -24,7 +24,8 @@ export function PricingCenterPage({ listType }: { listType?: ListType }) {
   useViewModel(model);
   const [index, setIndex] = useState(0);
   const screenShown = useStillShown();
-  const [gate] = useState(() => new ClueActionGate(screenShown));
+  const screenOpen = useStillOpen();
+  const [gate] = useState(() => new ClueActionGate(screenShown, screenOpen));
 
   useEffect(() => () => model.dispose(), [model]);
 

@@ -65,6 +65,23 @@ export function useStillShown(): () => boolean {
   return stillShown;
 }
 
+/**
+ * Asks, when a slow answer comes in, whether the page is still open, shown or covered: what the
+ * answer changes (a page that closes, a row that goes) still happens under a cover, and is
+ * dropped with its toast once the user has left.
+ */
+export function useStillOpen(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [stillOpen] = useState(() => () => mounted.current);
+  return stillOpen;
+}
+
 /** Closes the page this component belongs to, with a result for whoever pushed it. */
 export function useClosePage(): (result?: unknown) => void {
   const page = usePageContext();

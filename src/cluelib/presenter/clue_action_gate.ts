@@ -13,8 +13,13 @@ export class ClueActionGate {
   /**
    * `screenShown` tells whether the screen is still shown: an action whose slow answer would
    * open a sheet opens nothing once the user has left the screen or the host covers it.
+   * `screenOpen` tells whether it is still open, covered or not: an answer's toast is dropped
+   * once the user has left it, where it would land on another page.
    */
-  constructor(readonly screenShown: () => boolean = () => true) {}
+  constructor(
+    readonly screenShown: () => boolean = () => true,
+    readonly screenOpen: () => boolean = () => true,
+  ) {}
 
   /** Runs the action unless another one of the screen is under way; the gate opens on every path. */
   async run(action: () => Promise<void> | void): Promise<void> {

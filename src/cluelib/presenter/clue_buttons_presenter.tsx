@@ -314,8 +314,8 @@ export class ClueButtonsPresenter {
     if (toast) this.say(toast);
   }
 
-  /** An answer's toast, while the screen is shown: once the user has left, it would land on another. */
+  /** An answer's toast, while the screen is open: once the user has left, it would land on another. */
   private say(text: string): void {
-    if (this.gate.screenShown()) void QuillToast.showToast(text);
+    if (this.gate.screenOpen()) void QuillToast.showToast(text);
   }
 }

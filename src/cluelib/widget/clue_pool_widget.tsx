@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useStillShown } from '../../router/container_view';
+import { useStillOpen, useStillShown } from '../../router/container_view';
 import { AssetImage } from '../../common/ui/asset_image';
 import { focusIsLost } from '../../common/ui/first_control';
 import { imagePath } from '../../constant/image_constant';
@@ -45,7 +45,8 @@ export function CluePoolWidget({ args, firstLoad }: CluePoolWidgetProps) {
   const [index, setIndex] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const screenShown = useStillShown();
-  const [gate] = useState(() => new ClueActionGate(screenShown));
+  const screenOpen = useStillOpen();
+  const [gate] = useState(() => new ClueActionGate(screenShown, screenOpen));
   const mounted = useRef(true);
   const header = useRef<HTMLDivElement>(null);
   const screenRoot = useRef<HTMLDivElement>(null);

@@ -10,24 +10,25 @@ import type { Envelope } from './QuillHttpClient';
  *
  * The HTTP client toasts an answer it cannot read, but says nothing of a failed exchange (it
  * throws) or of an error status (an answer without a body): the user would have tapped and seen
- * nothing happen. Those two are told here. An answer that comes once the screen is no longer
- * shown is dropped, its toast with it, so that it never lands on another screen.
+ * nothing happen. Those two are told here, while the form's page is still open (`stillOpen`):
+ * once the user has left it, the toast would land on another page. A body is given either way,
+ * for what must happen whether or not the page is still there.
  */
 export async function sendFromForm(
   request: () => Promise<ResultData<Envelope> | null>,
-  stillShown: () => boolean,
+  stillOpen: () => boolean,
 ): Promise<Envelope | null> {
   let result: ResultData<Envelope> | null;
   try {
     result = await request();
   } catch (error) {
     debugLog('error:', error instanceof Error ? error.message : String(error));
-    if (stillShown()) void QuillToast.showToast(NETWORK_ERROR_TEXT);
+    if (stillOpen()) void QuillToast.showToast(NETWORK_ERROR_TEXT);
     return null;
   }
-  if (result === null || !stillShown()) return null;
+  if (result === null) return null;
   if (!isJsonMap(result.data)) {
-    void QuillToast.showToast(NETWORK_ERROR_TEXT);
+    if (stillOpen()) void QuillToast.showToast(NETWORK_ERROR_TEXT);
     return null;
   }
   return result.data;

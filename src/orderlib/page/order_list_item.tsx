@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useStillShown } from '../../router/container_view';
+import { useStillOpen, useStillShown } from '../../router/container_view';
 import { ImageUtils } from '../../common/utils/image_utils';
 import { shortestDecimalText } from '../../common/utils/number_utils';
 import { ImageConstant } from '../../constant/image_constant';
@@ -41,6 +41,7 @@ export interface OrderListItemViewProps {
 /** One order row: the car and its figures open the detail; the pills run the row's actions. */
 export function OrderListItemView({ rows, index, onConfirmed }: OrderListItemViewProps) {
   const stillShown = useStillShown();
+  const stillOpen = useStillOpen();
   const row = rows[index];
   if (!row) return null;
   const tag = rowStateTag(row.tstStatusEnum);
@@ -51,13 +52,13 @@ export function OrderListItemView({ rows, index, onConfirmed }: OrderListItemVie
       primary: true,
       run: () => {
         if (!isConfirming(row.orderId))
-          void OrderRowActions.confirmReceipt(row, () => onConfirmed(row), stillShown);
+          void OrderRowActions.confirmReceipt(row, () => onConfirmed(row), stillOpen);
       },
     },
     {
       title: '付款凭证',
       shown: row.payProveButtonFlag === 1,
-      run: () => void OrderRowActions.payVoucher(row, stillShown),
+      run: () => void OrderRowActions.payVoucher(row, stillShown, stillOpen),
     },
     {
       title: '仲裁记录',
@@ -67,7 +68,7 @@ export function OrderListItemView({ rows, index, onConfirmed }: OrderListItemVie
     {
       title: '过户扫描件',
       shown: row.transferScanButtonFlag === 1,
-      run: () => void OrderRowActions.transferScan(row, stillShown),
+      run: () => void OrderRowActions.transferScan(row, stillShown, stillOpen),
     },
   ];
   const shownPills = pills.filter((pill) => pill.shown);

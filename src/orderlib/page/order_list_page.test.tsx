@@ -156,6 +156,22 @@ describe('the order list', () => {
     expect(loadingShown()).toBe(false);
   });
 
+  it('drops the row of a receipt the server confirmed while the host covered the list', async () => {
+    const user = userEvent.setup();
+    await screens.override({
+      method: 'POST',
+      path: CONFIRM,
+      body: { code: 0, msg: '确认收款成功' },
+      delayMs: 150,
+    });
+    await openList();
+    await user.click(within(rowOf(50001) as HTMLElement).getByRole('button', { name: '确认收款' }));
+    act(() => NavigationContainer.getInstance().hideContainer('c1'));
+    await waitFor(() => expect(screens.toasts()).toContain('确认收款成功'));
+    act(() => NavigationContainer.getInstance().showContainer('c1'));
+    await waitFor(() => expect(rowOf(50001)).toBeNull());
+  });
+
   it('keeps a row the server refused to confirm', async () => {
     const user = userEvent.setup();
     await screens.override({

@@ -15,30 +15,37 @@ export const NO_VOUCHERS_TEXT = '无付款凭证';
 
 export const OrderRowActions = {
   /**
-   * At once, without a question; `onConfirmed` drops the row when the server took it. Like the
-   * other actions, `stillShown` is asked once the answer is in: a page the user has left shows
-   * nothing of it.
+   * At once, without a question; `onConfirmed` drops the row when the server took it. `stillOpen`
+   * is asked once the answer is in: the row goes under a cover too, but a list the user has left
+   * shows nothing of it.
    */
   async confirmReceipt(
     row: Datalist,
     onConfirmed: () => void,
-    stillShown: () => boolean = () => true,
+    stillOpen: () => boolean = () => true,
   ): Promise<void> {
     await withLoading(async () => {
       const sent = await confirmReceiveMoney(row.orderId);
-      if (!sent || !stillShown()) return;
+      if (!sent || !stillOpen()) return;
       const { answer } = sent;
       toast(confirmAnswerText(answer));
       if (answer?.code === 0) onConfirmed();
-    }, stillShown);
+    }, stillOpen);
   },
 
-  /** `stillShown` is asked once the answer is in: a page the user has left opens nothing. */
-  async payVoucher(row: Datalist, stillShown: () => boolean = () => true): Promise<void> {
+  /**
+   * Asked once the answer is in: `stillShown`, a page the user has left or the host covers opens
+   * nothing; `stillOpen`, a page the user has left shows no toast of it.
+   */
+  async payVoucher(
+    row: Datalist,
+    stillShown: () => boolean = () => true,
+    stillOpen: () => boolean = () => true,
+  ): Promise<void> {
     let pictures: string[] | null = null;
     await withLoading(async () => {
       const result = await DataHelper.checkPayVoucher({ tstOrderSerial: row.tstOrderSerial ?? null });
-      if (!stillShown()) return;
+      if (!stillOpen()) return;
       const answer = readAnswer(result?.data, OrderActionAnswer.fromJson);
       if (!answer) return toast(undefined);
       if (answer.code !== 0) return toast(answer.msg);
@@ -46,7 +53,7 @@ export const OrderRowActions = {
       if (!list.every((entry) => typeof entry === 'string')) throw new TypeError('付款凭证数据异常');
       if (list.length === 0) return toast(NO_VOUCHERS_TEXT);
       pictures = list as string[];
-    }, stillShown);
+    }, stillOpen);
     if (!pictures || !stillShown()) return;
     RouterHelper.loadQuillPage(PIC_PREVIEW_ROUTE, {
       urlParams: { title: '付款凭证', photoList: JSON.stringify(pictures) },
@@ -59,7 +66,7 @@ export const OrderRowActions = {
     );
   },
 
-  transferScan(row: Datalist, stillShown?: () => boolean): Promise<void> {
-    return TransferScanUtils.lookTransferScan(row, stillShown);
+  transferScan(row: Datalist, stillShown?: () => boolean, stillOpen?: () => boolean): Promise<void> {
+    return TransferScanUtils.lookTransferScan(row, stillShown, stillOpen);
   },
 };

@@ -28,18 +28,18 @@ export function toastError(error: unknown): void {
 
 /**
  * Runs `action` under its own share of the loading dialog and closes that share on every path. An
- * error of the action is toasted with its text while `stillShown` says the page is shown: once
+ * error of the action is toasted with its text while `stillThere` says the page is there: once
  * the user has left it, the toast would land on another page.
  */
 export async function withLoading(
   action: () => Promise<void>,
-  stillShown: () => boolean = () => true,
+  stillThere: () => boolean = () => true,
 ): Promise<void> {
   await LoadingUtil.getInstance().during(async () => {
     try {
       await action();
     } catch (error) {
-      if (stillShown()) toastError(error);
+      if (stillThere()) toastError(error);
       else debugLog('error:', errorText(error));
     }
   });

@@ -26,19 +26,26 @@ function answerScans(data: unknown): CodecMap[] {
 }
 
 export const TransferScanUtils = {
-  /** `stillShown` is asked once the answer is in: a page the user has left opens nothing. */
-  async lookTransferScan(row: Datalist, stillShown: () => boolean = () => true): Promise<void> {
+  /**
+   * Asked once the answer is in: `stillShown`, a page the user has left or the host covers opens
+   * nothing; `stillOpen`, a page the user has left shows no toast of it.
+   */
+  async lookTransferScan(
+    row: Datalist,
+    stillShown: () => boolean = () => true,
+    stillOpen: () => boolean = () => true,
+  ): Promise<void> {
     let scans: CodecMap[] | null = null;
     await withLoading(async () => {
       const result = await DataHelper.requestAllTransferScan(row.tstOrderSerial ?? null);
-      if (!stillShown()) return;
+      if (!stillOpen()) return;
       const answer = readAnswer(result?.data, OrderActionAnswer.fromJson);
       if (!answer) return toast(undefined);
       if (answer.code !== 0) return toast(answer.msg);
       const list = answerScans(answer.data);
       if (list.length === 0) return toast(NO_SCANS_TEXT);
       scans = list;
-    }, stillShown);
+    }, stillOpen);
     if (!scans || !stillShown()) return;
     RouterHelper.loadQuillPage(TRANSFER_SCAN_ROUTE, { urlParams: { jumpParameter: scans } }).catch(
       toastError,

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useStillShown } from '../../router/container_view';
+import { useStillOpen, useStillShown } from '../../router/container_view';
 import { platform } from '../../platform';
 import { AssetImage } from '../../common/ui/asset_image';
 import { CommonEmptyView } from '../../common/ui/common_empty_view';
@@ -54,6 +54,7 @@ function BottomBar({
   onConfirm: () => void;
 }) {
   const stillShown = useStillShown();
+  const stillOpen = useStillOpen();
   const pills = bottomBarPills(data, row, orderId);
   const renderPill = (pill: (typeof pills)[number]) => (
     <Button
@@ -65,7 +66,7 @@ function BottomBar({
       action={
         pill.type === 'transferOwnershipScan'
           ? () => {
-              if (row) void TransferScanUtils.lookTransferScan(row, stillShown);
+              if (row) void TransferScanUtils.lookTransferScan(row, stillShown, stillOpen);
             }
           : pill.type === 'confirmReceiveMoney'
             ? onConfirm

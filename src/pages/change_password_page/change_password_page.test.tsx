@@ -123,6 +123,16 @@ describe('the change-password screen', () => {
     await waitFor(() => expect(sandbox.toasts()).toEqual([NETWORK_ERROR_TEXT, '旧密码错误']));
   });
 
+  it('closes with "修改成功" for a change the server took while the host covered the screen', async () => {
+    const user = userEvent.setup();
+    await sandbox.override({ method: 'POST', path: PATH, delayMs: 150, body: { code: 0, msg: 'ok' } });
+    await fill('a', 'b', 'b');
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    act(() => NavigationContainer.getInstance().hideContainer('c1'));
+    await waitFor(() => expect(sandbox.net.host.closedContainers).toHaveLength(1));
+    expect(sandbox.toasts()).toEqual(['修改成功']);
+  });
+
   it('shows nothing of an answer that comes once the screen is closed', async () => {
     const user = userEvent.setup();
     await sandbox.override({

@@ -11,7 +11,7 @@ import { NormalTitleBar } from '../../common/ui/normal_title_widget';
 import { QuillToast } from '../../common/utils/quill_toast';
 import { ImageConstant } from '../../constant/image_constant';
 import { DataHelper } from '../../orderlib/net/data_helper';
-import { useClosePage, useStillShown } from '../../router/container_view';
+import { useClosePage, useStillOpen } from '../../router/container_view';
 import './change_password.css';
 
 const RULE_HINT = '（6-16位包含数字英文）';
@@ -69,7 +69,7 @@ export function passwordProblem(previous: string, next: string, again: string): 
 
 export function ChangePasswordPage() {
   const close = useClosePage();
-  const stillShown = useStillShown();
+  const stillOpen = useStillOpen();
   const [previous, setPrevious] = useState('');
   const [next, setNext] = useState('');
   const [again, setAgain] = useState('');
@@ -85,8 +85,8 @@ export function ChangePasswordPage() {
     }
     sending.current = true;
     try {
-      const body = await sendFromForm(() => DataHelper.changePwd(previous, again), stillShown);
-      if (!body) return;
+      const body = await sendFromForm(() => DataHelper.changePwd(previous, again), stillOpen);
+      if (!body || !stillOpen()) return;
       if (body.code === 0) {
         void QuillToast.showToast('修改成功');
         close();

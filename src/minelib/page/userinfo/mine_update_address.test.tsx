@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLeadScreens } from '../../../cluelib/testing/lead_screen_harness';
 import type { LeadScreens } from '../../../cluelib/testing/lead_screen_harness';
 import { EventBusUtils } from '../../../common/utils/eventbus_utils';
 import { NETWORK_ERROR_TEXT } from '../../../common/utils/quill_toast';
+import { NavigationContainer } from '../../../router/navigation_container';
 
 let sandbox: LeadScreens;
 
@@ -104,6 +105,25 @@ describe('the address screen', () => {
     await user.type(field(), '某地');
     await user.click(done());
     await waitFor(() => expect(sandbox.toasts()).toEqual(['修改失败']));
+  });
+
+  it('tells the information screens of a save the server took after the page was closed', async () => {
+    const user = userEvent.setup();
+    const events: unknown[] = [];
+    const subscription = EventBusUtils.getInstance().onMap((event) => events.push(event));
+    await sandbox.override({
+      method: 'POST',
+      path: '/sellerInfo/updateSellerAddress',
+      delayMs: 150,
+      body: { code: 0, msg: 'ok' },
+    });
+    sandbox.open('seller_updateaddress_quillpage', {});
+    await user.type(field(), '某地');
+    await user.click(done());
+    act(() => NavigationContainer.getInstance().destroyContainer('c1'));
+    await waitFor(() => expect(events).toEqual([{ isUpdateSuccess: true }]));
+    subscription.cancel();
+    expect(sandbox.toasts()).toEqual([]);
   });
 
   it('tells of a save the server answers with an error status, and stays open with the text', async () => {

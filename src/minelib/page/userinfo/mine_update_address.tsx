@@ -12,7 +12,7 @@ import {
 } from '../../../common/utils/number_textinput_formatter';
 import type { TextInputFormatter } from '../../../common/utils/text_input_formatter';
 import { DataHelper } from '../../../orderlib/net/data_helper';
-import { useClosePage, usePageVisibility, useStillShown } from '../../../router/container_view';
+import { useClosePage, usePageVisibility, useStillOpen } from '../../../router/container_view';
 import { argsMap } from '../../../router/route_args';
 import { changeAnswerToast, fireUpdateEvent } from './mine_user_presenter';
 import './userinfo.css';
@@ -31,7 +31,7 @@ export function UpdateAddressPage({ args }: { args?: unknown }) {
   /** What the user typed; absent until the first edit. */
   const [toSave, setToSave] = useState<string | undefined>(undefined);
   const saving = useRef(false);
-  const stillShown = useStillShown();
+  const stillOpen = useStillOpen();
   const card = useRef<HTMLDivElement>(null);
 
   // The field opens with the cursor after the address, ready to go on typing: placed before the
@@ -70,11 +70,14 @@ export function UpdateAddressPage({ args }: { args?: unknown }) {
     }
     saving.current = true;
     try {
-      const body = await sendFromForm(() => DataHelper.changeAddress(toSave), stillShown);
-      if (body && changeAnswerToast(body)) {
-        fireUpdateEvent();
-        close();
-      }
+      const body = await sendFromForm(() => DataHelper.changeAddress(toSave), stillOpen);
+      if (!body) return;
+      const accepted = body.code === 0;
+      // The information screens reload with the new address even when this page was left meanwhile.
+      if (accepted) fireUpdateEvent();
+      if (!stillOpen()) return;
+      changeAnswerToast(body);
+      if (accepted) close();
     } finally {
       saving.current = false;
     }

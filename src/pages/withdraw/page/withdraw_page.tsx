@@ -149,7 +149,7 @@ export function WithdrawPage() {
             .finally(dropKeyboardFocus),
         () => mounted.current,
       );
-      if (!body) return;
+      if (!body || !mounted.current) return;
       const read = tryReadAnswer(body, WithdrawApplyBean.fromJson);
       if ('error' in read) {
         debugLog('error:', read.error);
