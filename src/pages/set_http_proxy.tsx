@@ -1,11 +1,17 @@
 import { useRef, useState } from 'react';
-import { QuillToast } from '../common/utils/quill_toast';
+import { platform } from '../platform';
 import { ConfirmButton, GreyButton } from '../common/ui/custom_button';
 import { NormalTitleBar } from '../common/ui/normal_title_widget';
 import { debugLog } from '../common/utils/log_utils';
 import { SPUtils, SP_KEYS } from '../common/utils/sp_utils';
 import { useClosePage } from '../router/container_view';
 import './set_http_proxy.css';
+
+// The platform's own toast: the kit's toast helper would bring the whole UI kit's code to this
+// small page.
+function showLongToast(message: string): void {
+  platform().toasts.show(message, { long: true, centered: false });
+}
 
 function stored(key: string): string {
   return SPUtils.getInstance().getString(key) ?? '';
@@ -60,8 +66,8 @@ export function HttpProxyWidget() {
 
   const save = async () => {
     if (saving.current) return;
-    if (ip === '') return QuillToast.showLongToast('请填写IP信息');
-    if (port === '') return QuillToast.showLongToast('请填写port信息');
+    if (ip === '') return showLongToast('请填写IP信息');
+    if (port === '') return showLongToast('请填写port信息');
     saving.current = true;
     const settings = SPUtils.getInstance();
     const before = { ip: settings.getString(SP_KEYS.proxyIp), port: settings.getString(SP_KEYS.proxyPort) };
@@ -75,14 +81,14 @@ export function HttpProxyWidget() {
         // the page stays open with what was typed.
         await Promise.all([restore(SP_KEYS.proxyIp, before.ip), restore(SP_KEYS.proxyPort, before.port)]);
         saving.current = false;
-        QuillToast.showLongToast(SAVE_FAILED_TEXT);
+        showLongToast(SAVE_FAILED_TEXT);
         return;
       }
     } catch (error) {
       saving.current = false;
       throw error;
     }
-    QuillToast.showLongToast('保存成功');
+    showLongToast('保存成功');
     closePage();
   };
 
@@ -91,7 +97,7 @@ export function HttpProxyWidget() {
     setIp('');
     setPort('');
     await Promise.all([settings.remove(SP_KEYS.proxyIp), settings.remove(SP_KEYS.proxyPort)]);
-    QuillToast.showLongToast('清除成功');
+    showLongToast('清除成功');
   };
 
   const act = (action: () => Promise<void>) => () => {

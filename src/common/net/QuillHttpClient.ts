@@ -5,7 +5,7 @@
  */
 import { Axios, isAxiosError } from 'axios';
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
-import { QuillToast } from '../utils/quill_toast';
+import { platform } from '../../platform';
 import { ChannelUtils, replyMap } from '../utils/channel_utils';
 import { debugLog } from '../utils/log_utils';
 import { LogInterceptor } from './interceptors/log_interceptor';
@@ -68,6 +68,11 @@ function engineDefaults(): AxiosRequestConfig {
  */
 function isTextOne(value: unknown): boolean {
   return (typeof value === 'string' || typeof value === 'number') && String(value) === '1';
+}
+
+// The platform's own toast, so that the network code needs nothing of the UI kit's code.
+function showLongToast(text: string): void {
+  platform().toasts.show(text, { long: true, centered: false });
 }
 
 export class QuillHttpClient {
@@ -177,7 +182,7 @@ export class QuillHttpClient {
     }
     try {
       if (response.status !== 200) {
-        QuillToast.showLongToast(`${response.status}:${response.statusText}`);
+        showLongToast(`${response.status}:${response.statusText}`);
         return null;
       }
       try {
@@ -186,7 +191,7 @@ export class QuillHttpClient {
         if (import.meta.env.DEV) debugLog(`结果：${JSON.stringify(envelope)}`);
         return new ResultData(envelope);
       } catch (error) {
-        QuillToast.showLongToast(errorText(error));
+        showLongToast(errorText(error));
         return null;
       }
     } catch (error) {
@@ -207,7 +212,7 @@ export class QuillHttpClient {
       responseType: 'text',
     });
     if (response.status !== 200) {
-      QuillToast.showLongToast(`${response.status}:${response.statusText}`);
+      showLongToast(`${response.status}:${response.statusText}`);
       return null;
     }
     return savePath;

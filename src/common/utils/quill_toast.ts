@@ -5,11 +5,6 @@ import { debugLog } from './log_utils';
 export const NETWORK_ERROR_TEXT = '网络或服务器错误';
 
 export const QuillToast = {
-  /** The platform's long toast in its default place, for what the user should have time to read. */
-  showLongToast(message: string): void {
-    platform().toasts.show(message, { long: true, centered: false });
-  },
-
   /** A short message in the middle of the screen; resolves whether the platform showed it. */
   showToast(message: string): Promise<boolean> {
     try {
