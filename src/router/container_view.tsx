@@ -47,25 +47,6 @@ export function usePageVisibility(onShow?: () => void, onHide?: () => void): boo
 }
 
 /**
- * Asks, when a slow answer comes in, whether the page is still there and shown: an answer that
- * would open another page is dropped once the user has left, or while the host covers the page.
- */
-export function useStillShown(): () => boolean {
-  const visible = usePageContext()?.visible ?? true;
-  const state = useRef({ mounted: true, visible });
-  state.current.visible = visible;
-  useEffect(() => {
-    const now = state.current;
-    now.mounted = true;
-    return () => {
-      now.mounted = false;
-    };
-  }, []);
-  const [stillShown] = useState(() => () => state.current.mounted && state.current.visible);
-  return stillShown;
-}
-
-/**
  * Asks, when a slow answer comes in, whether the page is still open, shown or covered: what the
  * answer changes (a page that closes, a row that goes) still happens under a cover, and is
  * dropped with its toast once the user has left.
@@ -80,6 +61,18 @@ export function useStillOpen(): () => boolean {
   }, []);
   const [stillOpen] = useState(() => () => mounted.current);
   return stillOpen;
+}
+
+/**
+ * Asks, when a slow answer comes in, whether the page is still there and shown: an answer that
+ * would open another page is dropped once the user has left, or while the host covers the page.
+ */
+export function useStillShown(): () => boolean {
+  const stillOpen = useStillOpen();
+  const visible = useRef(true);
+  visible.current = usePageContext()?.visible ?? true;
+  const [stillShown] = useState(() => () => stillOpen() && visible.current);
+  return stillShown;
 }
 
 /** Closes the page this component belongs to, with a result for whoever pushed it. */

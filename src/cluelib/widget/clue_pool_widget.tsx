@@ -47,7 +47,6 @@ export function CluePoolWidget({ args, firstLoad }: CluePoolWidgetProps) {
   const screenShown = useStillShown();
   const screenOpen = useStillOpen();
   const [gate] = useState(() => new ClueActionGate(screenShown, screenOpen));
-  const mounted = useRef(true);
   const header = useRef<HTMLDivElement>(null);
   const screenRoot = useRef<HTMLDivElement>(null);
   const addButton = useRef<HTMLButtonElement>(null);
@@ -82,7 +81,7 @@ export function CluePoolWidget({ args, firstLoad }: CluePoolWidgetProps) {
     const requests = new TabCountRequests(
       countTagOf(origin),
       (model) => {
-        if (mounted.current) setCounts(model);
+        if (screenOpen()) setCounts(model);
       },
       firstOf((load) => load.counts),
     );
@@ -96,11 +95,7 @@ export function CluePoolWidget({ args, firstLoad }: CluePoolWidgetProps) {
   }, [origin]);
 
   useEffect(() => {
-    mounted.current = true;
     host.requestTabNum();
-    return () => {
-      mounted.current = false;
-    };
   }, [host]);
 
   const openAddMenu = () => {
@@ -119,7 +114,7 @@ export function CluePoolWidget({ args, firstLoad }: CluePoolWidgetProps) {
       },
       bottom ? bottom : undefined,
     ).finally(() => {
-      if (mounted.current) setMenuOpen(false);
+      if (screenOpen()) setMenuOpen(false);
     });
   };
 

@@ -72,12 +72,9 @@ export function UpdateAddressPage({ args }: { args?: unknown }) {
     try {
       const body = await sendFromForm(() => DataHelper.changeAddress(toSave), stillOpen);
       if (!body) return;
-      const accepted = body.code === 0;
       // The information screens reload with the new address even when this page was left meanwhile.
-      if (accepted) fireUpdateEvent();
-      if (!stillOpen()) return;
-      changeAnswerToast(body);
-      if (accepted) close();
+      if (body.code === 0) fireUpdateEvent();
+      if (stillOpen() && changeAnswerToast(body)) close();
     } finally {
       saving.current = false;
     }

@@ -21,7 +21,7 @@ import { QuillToast } from '../../../common/utils/quill_toast';
 import { UIScreen } from '../../../common/utils/UIScreen';
 import { ImageConstant } from '../../../constant/image_constant';
 import { DataHelper } from '../../../orderlib/net/data_helper';
-import { usePageContext } from '../../../router/container_view';
+import { usePageContext, useStillOpen } from '../../../router/container_view';
 import { NavigationContainer } from '../../../router/navigation_container';
 import { RouterHelper } from '../../../router/route_helper';
 import { BankCardListBean } from '../bean/select_bankcard_bean';
@@ -87,12 +87,11 @@ export function WithdrawPage() {
   const [card, setCard] = useState<BankCardListBean | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const page = usePageContext();
-  const mounted = useRef(true);
+  const stillOpen = useStillOpen();
   // From the confirmation until the application is answered: no second confirmation, no second send.
   const busy = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     if (model.state === ViewState.None) void model.requestData();
     const subscription = EventBusUtils.getInstance().on(BankCardListBean, (event) => setCard(event));
     const removeHostListener = NavigationContainer.getInstance().onHostEvent(CARD_HOST_EVENT, (args) => {
@@ -100,7 +99,6 @@ export function WithdrawPage() {
       if (chosen) setCard(chosen);
     });
     return () => {
-      mounted.current = false;
       subscription.cancel();
       removeHostListener();
       model.dispose();
@@ -113,7 +111,7 @@ export function WithdrawPage() {
   const selectedTotal = selectedTotalOf(entries);
 
   const stillOnScreen = () => {
-    if (!mounted.current) return false;
+    if (!stillOpen()) return false;
     if (!page) return true;
     return Boolean(
       NavigationContainer.getInstance()
@@ -147,9 +145,9 @@ export function WithdrawPage() {
               }),
             )
             .finally(dropKeyboardFocus),
-        () => mounted.current,
+        stillOpen,
       );
-      if (!body || !mounted.current) return;
+      if (!body || !stillOpen()) return;
       const read = tryReadAnswer(body, WithdrawApplyBean.fromJson);
       if ('error' in read) {
         debugLog('error:', read.error);
