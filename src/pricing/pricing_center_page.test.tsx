@@ -141,14 +141,14 @@ describe('pricing reload after a card action', () => {
       (await leads.requestsTo('/clue/fixcenter/query/4')).filter((r) => r.query.pageNum === '2').length;
 
     leads.open('pricing_center_quillpage');
-    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument());
     expect(await secondPages()).toBe(1);
 
     await user.click(within(cards()[0]).getByRole('button', { name: '定价' }));
     await user.type(await screen.findByRole('textbox', { name: PRICE_HINT }), '10');
     await user.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(async () => expect(await secondPages()).toBe(2), { timeout: 5000 });
-    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument(), { timeout: 5000 });
+    await waitFor(async () => expect(await secondPages()).toBe(2));
+    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument());
   });
 });
 

@@ -62,16 +62,13 @@ async function cardWith(where: Screen, button: string): Promise<HTMLElement> {
     await user.click(tab as HTMLElement);
   }
   let found: HTMLElement | undefined;
-  await waitFor(
-    () => {
-      // Plain selectors: role queries over dozens of cards are slow in jsdom.
-      found = cards().find((card) =>
-        Array.from(card.querySelectorAll('.clue-button')).some((b) => b.textContent === button),
-      );
-      expect(found).toBeDefined();
-    },
-    { timeout: 8000 },
-  );
+  await waitFor(() => {
+    // Plain selectors: role queries over dozens of cards are slow in jsdom.
+    found = cards().find((card) =>
+      Array.from(card.querySelectorAll('.clue-button')).some((b) => b.textContent === button),
+    );
+    expect(found).toBeDefined();
+  });
   return found as HTMLElement;
 }
 
@@ -300,7 +297,7 @@ describe('one action at a time', () => {
         });
         act(() => EventBusUtils.getInstance().fire(new ClueListRefreshEvent(0)));
         // The reloaded list is drawn: the load has ended.
-        expect(await screen.findByText('刷新后的线索', undefined, { timeout: 8000 })).toBeInTheDocument();
+        expect(await screen.findByText('刷新后的线索')).toBeInTheDocument();
       },
     ],
     ['the host back button', async () => act(() => NavigationContainer.getInstance().back())],
@@ -328,7 +325,7 @@ describe('one action at a time', () => {
     await user.click(hiddenButton(again, '跟进'));
     expect(screen.queryByRole('textbox', { hidden: true })).toBeNull();
 
-    await waitFor(() => expect(leads.toasts()).toEqual(['跟进成功']), { timeout: 8000 });
+    await waitFor(() => expect(leads.toasts()).toEqual(['跟进成功']));
     expect(await leads.requestsTo('/clue/order/opt/4')).toHaveLength(1);
     // Its opener closed it.
     await waitFor(() => expect(overlays()).toBe(0));
@@ -336,16 +333,13 @@ describe('one action at a time', () => {
     // Once it is done, the next action starts as usual. The action's reload may still be
     // replacing the cards, so a tap that lands on a card being replaced is tried again.
     const sheetUp = () => screen.queryByRole('dialog', { name: (name) => name !== LOADING }) !== null;
-    await waitFor(
-      async () => {
-        if (!sheetUp()) {
-          const next = cardOffering('跟进') as HTMLElement;
-          await user.click(within(next).getByRole('button', { name: '跟进' }));
-        }
-        expect(sheetUp()).toBe(true);
-      },
-      { timeout: 8000 },
-    );
+    await waitFor(async () => {
+      if (!sheetUp()) {
+        const next = cardOffering('跟进') as HTMLElement;
+        await user.click(within(next).getByRole('button', { name: '跟进' }));
+      }
+      expect(sheetUp()).toBe(true);
+    });
   });
 });
 
@@ -372,7 +366,7 @@ describe('one action at a time in approval management', () => {
     const other = cards().find((c) => c !== card) as HTMLElement;
     await user.click(hiddenButton(other, '通过'));
     expect(screen.queryByRole('textbox', { name: PRICE_HINT, hidden: true })).toBeNull();
-    await waitFor(async () => expect(await reloads()).toBeGreaterThan(before), { timeout: 5000 });
+    await waitFor(async () => expect(await reloads()).toBeGreaterThan(before));
     expect(await leads.requestsTo('/clue/order/opt/10')).toHaveLength(1);
     await waitFor(() => expect(overlays()).toBe(0));
   });

@@ -26,8 +26,7 @@ const cards = () => screen.queryAllByTestId('clue-card');
 const pageNums = async (path: string) => (await leads.requestsTo(path)).map((r) => Number(r.query.pageNum));
 
 /** The footer's end-of-list state, once the list loaded page after page. */
-const waitForNoMore = () =>
-  waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument(), { timeout: 5000 });
+const waitForNoMore = () => waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument());
 
 async function openPool(from: number) {
   leads.open('clue_pool_quillpage', { from });

@@ -12,9 +12,11 @@ afterEach(() => vi.restoreAllMocks());
 const rowsOf = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ key: `lead-${i}`, node: <div>lead {i + 1}</div> }));
 
+// Role queries without the visibility check: it reads every row's computed style, which in a
+// page of 1,000 rows takes seconds on a loaded machine.
 const positions = () =>
-  within(screen.getByRole('list'))
-    .getAllByRole('listitem')
+  within(screen.getByRole('list', { hidden: true }))
+    .getAllByRole('listitem', { hidden: true })
     .map((row) => [Number(row.getAttribute('aria-posinset')), Number(row.getAttribute('aria-setsize'))]);
 
 /** Lays the page out as a phone would: a 600-high scroller and rows 100 high. */

@@ -44,7 +44,7 @@ describe('the message center', () => {
   it('pages through the seed, ten a page, and says when there is no more', async () => {
     sandbox.open('sellermsglist_quillpage');
     expect(screen.getByRole('dialog', { name: '加载中...' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument(), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument());
     expect(items()).toHaveLength(34);
     expect(dots()).toHaveLength(13);
     expect(await pagesAsked()).toEqual(['1', '2', '3', '4']);

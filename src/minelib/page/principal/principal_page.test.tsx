@@ -18,7 +18,7 @@ describe('the principal screen', () => {
   it('pages to the end of the list and says there is no more', async () => {
     sandbox.open('principal_manage_quillpage');
     expect(screen.getByText('如需绑定、新建委托人或银行卡，请联系您的业务人员')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument(), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByText('没有更多数据了')).toBeInTheDocument());
     expect(cards()).toHaveLength(47);
   });
 
