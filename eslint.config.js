@@ -30,6 +30,8 @@ export default tseslint.config(
         'sessionStorage',
         'requestAnimationFrame',
         'XMLHttpRequest',
+        'matchMedia',
+        'visualViewport',
       ],
       'no-restricted-properties': [
         'error',
@@ -37,6 +39,8 @@ export default tseslint.config(
         { object: 'window', property: 'localStorage' },
         { object: 'window', property: 'parent' },
         { object: 'window', property: 'requestAnimationFrame' },
+        { object: 'window', property: 'matchMedia' },
+        { object: 'window', property: 'visualViewport' },
       ],
     },
   },

@@ -4,6 +4,7 @@
  */
 import type { MethodChannel, Platform } from '../../src/platform';
 import { HttpTransportError, PlatformError } from '../../src/platform';
+import { createWindowDisplay } from '../../src/platform/webview/display';
 
 const unavailable = (what: string) =>
   Promise.reject(new PlatformError('unimplemented', `${what} is not available in the kit`));
@@ -52,6 +53,7 @@ export function createKitPlatform(): Platform {
     haptics: { impact: () => undefined },
     statusBar: { setStyle: () => undefined },
     frames: { afterNextFrame: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)) },
+    display: createWindowDisplay(window),
     logger: { debug: (...parts) => console.debug(...parts) },
   };
 }

@@ -160,6 +160,19 @@ export interface StatusBar {
   setStyle(style: StatusBarStyle): void;
 }
 
+/** The WebView's viewport as the user sees it. */
+export interface Display {
+  /**
+   * CSS pixels at the bottom of the layout that the on-screen keyboard covers: 0 where the
+   * WebView resizes for the keyboard, more where it lays the keyboard over the page (iOS).
+   */
+  keyboardInset(): number;
+  /** Calls `listener` whenever the inset may have changed; the returned function stops it. */
+  watchKeyboardInset(listener: () => void): () => void;
+  /** Whether the user asked the system for less motion. */
+  prefersReducedMotion(): boolean;
+}
+
 /** Frame timing, so code can run something after the frame being drawn. */
 export interface Frames {
   afterNextFrame(callback: () => void): void;
@@ -217,5 +230,6 @@ export interface Platform {
   haptics: Haptics;
   statusBar: StatusBar;
   frames: Frames;
+  display: Display;
   logger: Logger;
 }

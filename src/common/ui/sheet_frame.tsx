@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent, ReactNode, TransitionEvent } from 'react';
+import { platform } from '../../platform';
 import { dropRepeatedClick } from './drag_click';
 import { useModal } from './modal';
 import type { CloseSheet, SheetOptions } from './bottom_sheet';
@@ -15,23 +16,14 @@ const DRAG_CLOSE_PX = 80;
 /** The slide-down of a closing sheet (sheets.css says the same); its end hands the answer over. */
 const LEAVE_MS = 200;
 
-/**
- * How much of the layout's bottom the on-screen keyboard covers. A WebView that resizes for the
- * keyboard reports 0; one that overlays it (iOS) shrinks only the visual viewport.
- */
+/** How much of the layout's bottom the on-screen keyboard covers (see `Display`). */
 function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
+  const [inset, setInset] = useState(() => platform().display.keyboardInset());
   useEffect(() => {
-    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (!viewport) return;
-    const update = () =>
-      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    viewport.addEventListener('resize', update);
-    viewport.addEventListener('scroll', update);
-    return () => {
-      viewport.removeEventListener('resize', update);
-      viewport.removeEventListener('scroll', update);
-    };
+    const display = platform().display;
+    const update = () => setInset(display.keyboardInset());
+    update();
+    return display.watchKeyboardInset(update);
   }, []);
   return inset;
 }

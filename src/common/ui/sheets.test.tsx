@@ -127,6 +127,18 @@ describe('BottomInputDialog', () => {
     expect(onConfirm).toHaveBeenCalledWith(' 客户已到店 ');
   });
 
+  it('rises above a keyboard laid over the page, and settles back when it goes', async () => {
+    await open(() => BottomInputDialog.show(info));
+    const panel = document.querySelector<HTMLElement>('.qk-sheet-panel');
+    expect(panel?.style.marginBottom).toBe('');
+    host.keyboardInset = 280;
+    act(() => host.keyboardChanged());
+    expect(panel?.style.marginBottom).toBe('280px');
+    host.keyboardInset = 0;
+    act(() => host.keyboardChanged());
+    expect(panel?.style.marginBottom).toBe('');
+  });
+
   it('accepts at most maxLength characters', async () => {
     const user = userEvent.setup();
     await open(() => BottomInputDialog.show({ ...info, maxLength: 5 }));

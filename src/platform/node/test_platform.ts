@@ -59,6 +59,10 @@ export interface TestHost {
   logs: string[];
   preferences: Map<string, string>;
   connectivity: ConnectivityResult;
+  /** The part of the page the on-screen keyboard covers; `keyboardChanged` tells the module. */
+  keyboardInset: number;
+  keyboardChanged(): void;
+  reducedMotion: boolean;
   /** The module's container receiver, once the app registered it. */
   containers: ContainerEvents | null;
   /** Calls a module-side handler, as the host would. */
@@ -86,6 +90,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestHost 
   peers.host = hostPeer;
   peers.module = modulePeer;
 
+  const keyboardListeners = new Set<() => void>();
   const host: TestHost = {
     platform: undefined as unknown as Platform,
     bridgeReplies: new Map(Object.entries(options.bridge ?? {})),
@@ -103,6 +108,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestHost 
     logs: [],
     preferences: new Map(Object.entries(options.preferences ?? {})),
     connectivity: 'wifi',
+    keyboardInset: 0,
+    keyboardChanged: () => keyboardListeners.forEach((listener) => listener()),
+    reducedMotion: false,
     containers: null,
     callModule: (channel, method, args) => hostPeer.call(channel, method, args),
   };
@@ -179,6 +187,14 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestHost 
     },
     statusBar: { setStyle: (style) => host.statusBars.push(style) },
     frames: { afterNextFrame: (callback) => setTimeout(callback, 0) },
+    display: {
+      keyboardInset: () => host.keyboardInset,
+      watchKeyboardInset: (listener) => {
+        keyboardListeners.add(listener);
+        return () => keyboardListeners.delete(listener);
+      },
+      prefersReducedMotion: () => host.reducedMotion,
+    },
     logger: { debug: (...parts) => host.logs.push(parts.map(String).join(' ')) },
   };
   return host;

@@ -8,6 +8,7 @@ import { createPeerChannels } from '../peer_channels';
 import { PlatformError, UNIMPLEMENTED } from '../types';
 import type { Logger, OperatingSystem, Platform } from '../types';
 import { createDeviceFacilities } from './device';
+import { createWindowDisplay } from './display';
 import { WebViewHttpTransport } from './http';
 import { WebViewNavigation } from './navigation';
 import { createWebViewPreferences, windowStorage } from './preferences';
@@ -69,6 +70,7 @@ export function createWebViewHost(options: WebViewPlatformOptions = {}): WebView
     preferences: createWebViewPreferences(windowStorage(win), consoleLogger),
     ...createDeviceFacilities(peer, consoleLogger),
     frames: { afterNextFrame: (callback) => win.requestAnimationFrame(() => callback()) },
+    display: createWindowDisplay(win),
     logger: consoleLogger,
   };
   return { platform, peer, hostKind: link?.kind ?? null };

@@ -11,6 +11,7 @@
  */
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
+import { platform } from '../../../platform';
 import { keepClicks, swallowNextClick } from '../drag_click';
 import { isTextField } from '../modal';
 import './pager.css';
@@ -36,12 +37,9 @@ const TURN_SHARE = 0.15;
 /** Movement below this many pixels is a click, not a drag. */
 const DRAG_SLOP = 6;
 
-const prefersLessMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 function scrollToPage(element: HTMLElement, page: number, smooth: boolean) {
   const left = page * element.clientWidth;
-  const behavior = smooth && !prefersLessMotion() ? 'smooth' : 'instant';
+  const behavior = smooth && !platform().display.prefersReducedMotion() ? 'smooth' : 'instant';
   if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior });
   else element.scrollLeft = left;
 }

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../../platform';
+import { createTestPlatform } from '../../../platform/node/test_platform';
+import type { TestHost } from '../../../platform/node/test_platform';
 import { SellerTabs } from './seller_tabs';
 import '../test_support';
 
@@ -32,6 +35,11 @@ function swipeTo(view: HTMLElement, left: number, { rest = true } = {}) {
 const selected = () => screen.getByRole('tab', { selected: true }).textContent;
 const shownPage = () => document.querySelector('.qk-seller-page:not([aria-hidden])')?.textContent;
 
+let host: TestHost;
+beforeEach(() => {
+  host = createTestPlatform();
+  setPlatform(host.platform);
+});
 afterEach(() => vi.useRealTimers());
 
 describe('SellerTabs', () => {
@@ -70,17 +78,24 @@ describe('SellerTabs', () => {
     expect(page(2)).toHaveAttribute('inert');
   });
 
-  it('slides the page view to the tapped tab, and only for a tab that changes', async () => {
-    render(<SellerTabs tabs={tabs} renderPage={(index) => <div>page {index}</div>} />);
-    const view = pageView();
-    const scrollTo = vi.fn();
-    view.scrollTo = scrollTo;
-    await userEvent.click(screen.getByRole('tab', { name: '已成交' }));
-    expect(scrollTo).toHaveBeenCalledWith({ left: 2 * WIDTH, behavior: 'smooth' });
-    await userEvent.click(screen.getByRole('tab', { name: '已成交' }));
-    expect(scrollTo).toHaveBeenCalledTimes(1);
-    expect(shownPage()).toBe('page 2');
-  });
+  it.each([
+    [false, 'smooth'],
+    [true, 'instant'],
+  ])(
+    'slides the page view to the tapped tab (less motion asked: %s), and only for a tab that changes',
+    async (lessMotion, behavior) => {
+      host.reducedMotion = lessMotion;
+      render(<SellerTabs tabs={tabs} renderPage={(index) => <div>page {index}</div>} />);
+      const view = pageView();
+      const scrollTo = vi.fn();
+      view.scrollTo = scrollTo;
+      await userEvent.click(screen.getByRole('tab', { name: '已成交' }));
+      expect(scrollTo).toHaveBeenCalledWith({ left: 2 * WIDTH, behavior });
+      await userEvent.click(screen.getByRole('tab', { name: '已成交' }));
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+      expect(shownPage()).toBe('page 2');
+    },
+  );
 
   it('selects the page a swipe comes to rest on, and not a page it only passes', () => {
     const onChange = vi.fn();
