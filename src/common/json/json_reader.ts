@@ -27,12 +27,14 @@ export function parseJsonMap(text: string): JsonMap | null {
   }
 }
 
-function present(json: JsonMap, key: string): unknown {
+/** The value at `key`; JSON null counts as absent. */
+export function present(json: JsonMap, key: string): unknown {
   const value = json[key];
   return value === null ? undefined : value;
 }
 
-function mismatch(key: string, expected: string): never {
+/** Makes the whole answer unreadable: `key` holds a value of another type than `expected`. */
+export function mismatch(key: string, expected: string): never {
   throw new UnreadableAnswerError(`"${key}" is not ${expected}`);
 }
 

@@ -4,18 +4,19 @@
  * rule accepts still makes the whole answer unreadable (see `readAnswer`), so a half-read record
  * never reaches a screen.
  */
-import { isJsonMap, orNull, UnreadableAnswerError, type JsonMap } from '../../../common/json/json_reader';
+import {
+  isJsonMap,
+  mismatch,
+  orNull,
+  present,
+  readInt,
+  readList,
+  readRecord,
+  readText,
+  type JsonMap,
+} from '../../../common/json/json_reader';
 
 export type { JsonMap };
-
-function present(json: JsonMap, key: string): unknown {
-  const value = json[key];
-  return value === null ? undefined : value;
-}
-
-function conversionError(key: string, expected: string): never {
-  throw new UnreadableAnswerError(`"${key}" is not ${expected}`);
-}
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
@@ -34,7 +35,7 @@ export function lenientInt(json: JsonMap, key: string): number | undefined {
     return Number.isSafeInteger(parsed) ? noNegativeZero(parsed) : undefined;
   }
   if (typeof value === 'number' && Number.isFinite(value)) return noNegativeZero(Math.trunc(value));
-  return conversionError(key, 'an integer');
+  return mismatch(key, 'an integer');
 }
 
 /** A string is parsed as a decimal number; a number is taken as it is. */
@@ -48,7 +49,7 @@ export function lenientDecimal(json: JsonMap, key: string): number | undefined {
     return Number.isFinite(parsed) ? parsed : undefined;
   }
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return conversionError(key, 'a decimal number');
+  return mismatch(key, 'a decimal number');
 }
 
 /** The plain text form of any JSON value: lists in brackets, maps as "key: value" in braces. */
@@ -75,48 +76,26 @@ export function lenientText(json: JsonMap, key: string): string | undefined {
 export function strictBool(json: JsonMap, key: string): boolean | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;
-  return typeof value === 'boolean' ? value : conversionError(key, 'a boolean');
+  return typeof value === 'boolean' ? value : mismatch(key, 'a boolean');
 }
 
-export function strictInt(json: JsonMap, key: string): number | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  return typeof value === 'number' && Number.isInteger(value) ? value : conversionError(key, 'an integer');
-}
-
-export function strictString(json: JsonMap, key: string): string | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  return typeof value === 'string' ? value : conversionError(key, 'a string');
-}
+/** Integers and strings are read as the lead records read them. */
+export { readInt as strictInt, readText as strictString };
 
 export function strictObject(json: JsonMap, key: string): JsonMap | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;
-  return isJsonMap(value) ? value : conversionError(key, 'an object');
+  return isJsonMap(value) ? value : mismatch(key, 'an object');
 }
 
-/** An object read into a new record by the record's own reader. */
-export function objectOf<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T | undefined {
-  const value = strictObject(json, key);
-  return value === undefined ? undefined : read(value);
-}
-
-/** A list whose elements are each read into a new record, in order. */
-export function listOf<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T[] | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  if (!Array.isArray(value)) return conversionError(key, 'a list');
-  return value.map((element: unknown, index) =>
-    isJsonMap(element) ? read(element) : conversionError(`${key}[${index}]`, 'an object'),
-  );
-}
+/** Records and lists of records are read as the lead records read them, each by its own reader. */
+export { readRecord as objectOf, readList as listOf };
 
 /** A list kept element by element, without conversion. */
 export function rawList(json: JsonMap, key: string): unknown[] | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;
-  return Array.isArray(value) ? [...value] : conversionError(key, 'a list');
+  return Array.isArray(value) ? [...value] : mismatch(key, 'a list');
 }
 
 /** Writers put a field without value as JSON null. */
