@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
-import { RouterHelper } from '../../router/route_helper';
 import { ParseUtils } from '../../common/utils/parse_utils';
-import { QuillToast } from '../../common/utils/quill_toast';
+import { makePhoneCall } from '../../common/utils/phone_call';
 import type { CluePoolItem } from '../model/clue_pool_list_model';
-
-export const CANNOT_DIAL_TEXT = '此号码暂不支持拨打';
 
 /** The customer box: name, guide price, phone (tap to dial) and the customer's own price. */
 export class ClueNormalContainerPresenter {
@@ -73,8 +70,7 @@ export class ClueNormalContainerPresenter {
     );
   }
 
-  async _makePhoneCall(phone: string): Promise<void> {
-    if (await RouterHelper.launchPhoneCall(`tel:${phone}`)) return;
-    void QuillToast.showToast(CANNOT_DIAL_TEXT);
+  _makePhoneCall(phone: string): Promise<void> {
+    return makePhoneCall(phone);
   }
 }

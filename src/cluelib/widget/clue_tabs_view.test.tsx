@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../platform';
+import { createTestPlatform } from '../../platform/node/test_platform';
 import { ClueTabsView } from './clue_tabs_view';
+
+beforeEach(() => setPlatform(createTestPlatform().platform));
 
 const tabs = ['待分配', '进行中', '成交', '战败'].map((title, index) => ({ key: String(index), title }));
 const WIDTH = 300;

@@ -1,5 +1,5 @@
 /** The action pill of the order detail's bottom bar and progress steps. */
-import { ClueNormalContainerPresenter } from '../../../cluelib/presenter/clue_normal_container_presenter';
+import { makePhoneCall } from '../../../common/utils/phone_call';
 import { RouterHelper } from '../../../router/route_helper';
 import { PIC_PREVIEW_ROUTE } from '../../page/order_row_actions';
 import { argbToCss } from '../../utils/argb';
@@ -13,12 +13,10 @@ export interface ButtonProps {
   action?: () => void;
 }
 
-const phoneCall = new ClueNormalContainerPresenter();
-
 export function runButton({ title, type, value, action }: ButtonProps): void {
   switch (type) {
     case 'mobile':
-      if (typeof value === 'string' && value !== '') void phoneCall._makePhoneCall(value);
+      if (typeof value === 'string' && value !== '') void makePhoneCall(value);
       return;
     case 'image': {
       const photoList = Array.isArray(value) ? value : typeof value === 'string' ? [value] : [];
