@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useState } from 'rea
 import { FullLoadingBar } from '../common/ui/full_loading_bar';
 import { ViewState, useViewModel } from '../common/ui/base/base_view_model';
 import { RefreshList, useRefreshController } from '../common/ui/refresh/refresh_list';
-import { ClueListEmptyView } from '../cluelib/widget/clue_listview_factory';
+import { ListEmptyView } from '../common/ui/common_empty_view';
 import type { ListType } from './ListTypeEnum';
 import type { PricingCenterViewModel } from './pricing_center_viewmodel';
 import { PricingItemWidget } from './pricing_item_widget';
@@ -46,7 +46,7 @@ export function PricingListPage({ listType, position }: PricingListPageProps) {
     [model, position, controller],
   );
 
-  const emptyView = (text: string) => <ClueListEmptyView text={text} />;
+  const emptyView = (text: string) => <ListEmptyView text={text} />;
   let placeholder = null;
   switch (model.state) {
     case ViewState.None:

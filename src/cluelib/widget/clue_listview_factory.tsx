@@ -1,10 +1,8 @@
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import type { WindowedRow } from '../../common/ui/refresh/windowed_list';
-import { CommonEmptyView } from '../../common/ui/common_empty_view';
+import { ListEmptyView, pagePlaceholderHeight } from '../../common/ui/common_empty_view';
 import { FullLoadingBar } from '../../common/ui/full_loading_bar';
-import { ImageConstant } from '../../constant/image_constant';
-import { UIScreen } from '../../common/utils/UIScreen';
 import type { CluePoolListModel } from '../model/clue_pool_list_model';
 import { CluePollItemWidget } from './clue_poll_item';
 
@@ -15,13 +13,6 @@ export interface ClueListView {
   view: ReactNode;
   /** The cards, for a list that draws only those around the view (kind 'list'). */
   rows?: WindowedRow[];
-}
-
-/** The full-height empty or failure view of the lead lists. */
-export function ClueListEmptyView({ text }: { text: string }) {
-  return (
-    <CommonEmptyView imageAsset={ImageConstant.listEmpty} text={text} height={UIScreen.screenHeight - 128} />
-  );
 }
 
 /** What a lead tab shows, decided from its page model. */
@@ -42,7 +33,7 @@ export const ClueListFactory = {
     onRefresh: () => void,
   ): ClueListView {
     const kind = ClueListFactory.getTypeByModel(model);
-    const emptyView = (text: string) => <ClueListEmptyView text={text} />;
+    const emptyView = (text: string) => <ListEmptyView text={text} />;
     switch (kind) {
       case 'loading':
         return { kind, view: <FullLoadingBar /> };
@@ -52,7 +43,7 @@ export const ClueListFactory = {
         return {
           kind,
           view: (
-            <div className="clue-message" style={{ height: UIScreen.screenHeight - 128 }}>
+            <div className="clue-message" style={{ height: pagePlaceholderHeight() }}>
               {ClueListFactory.error}
             </div>
           ),

@@ -17,7 +17,7 @@ import { cluePoolTabs, countTagOf } from './clue_pool_tabs';
 import type { CluePoolTabHost } from './clue_pool_tab_state';
 import type { CluePoolFirstLoad } from './clue_pool_first_load';
 import type { ServerResult } from '../../orderlib/net/data_helper';
-import { ClueListEmptyView } from './clue_listview_factory';
+import { ListEmptyView } from '../../common/ui/common_empty_view';
 import { ClueTabsView } from './clue_tabs_view';
 import { readCluePoolArgs } from './clue_pool_args';
 import { TabCountRequests } from './tab_count_requests';
@@ -154,7 +154,7 @@ export function CluePoolWidget({ args, firstLoad }: CluePoolWidgetProps) {
             />
           ) : (
             // Only the lead pool and the lead center are defined for this screen.
-            <ClueListEmptyView text={UNKNOWN_ORIGIN_TEXT} />
+            <ListEmptyView text={UNKNOWN_ORIGIN_TEXT} />
           )}
         </main>
       </div>

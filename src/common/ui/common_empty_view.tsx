@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import type { CSSProperties } from 'react';
+import { ImageConstant } from '../../constant/image_constant';
 import { UIScreen } from '../utils/UIScreen';
 import { AssetImage } from './asset_image';
 import './chrome.css';
@@ -64,5 +65,15 @@ export function CommonEmptyView({
       <AssetImage path={imageAsset} width={150} height={150} />
       <div className="qk-empty-text">{text}</div>
     </div>
+  );
+}
+
+/** A placeholder that stands in for a page's whole content: the screen less the bars above it. */
+export const pagePlaceholderHeight = (): number => UIScreen.screenHeight - 128;
+
+/** The empty or failure view in place of a page's list or content. */
+export function ListEmptyView({ text }: { text: string }) {
+  return (
+    <CommonEmptyView imageAsset={ImageConstant.listEmpty} text={text} height={pagePlaceholderHeight()} />
   );
 }

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { FullLoadingBar } from '../../common/ui/full_loading_bar';
-import { CommonEmptyView } from '../../common/ui/common_empty_view';
+import { ListEmptyView } from '../../common/ui/common_empty_view';
 import { ViewState, useViewModel } from '../../common/ui/base/base_view_model';
 import { RefreshList, useRefreshController } from '../../common/ui/refresh/refresh_list';
 import { EventBusUtils } from '../../common/utils/eventbus_utils';
-import { UIScreen } from '../../common/utils/UIScreen';
-import { ImageConstant } from '../../constant/image_constant';
 import { OrderListRefreshEvent } from '../event/order_list_refresh_event';
 import { orderEnumOf } from '../model/order_codes';
 import { OrderListItemView } from './order_list_item';
@@ -45,9 +43,7 @@ export function OrderPageView({ tabIndex }: { tabIndex: number }) {
     finish();
   };
 
-  const emptyView = (text: string) => (
-    <CommonEmptyView imageAsset={ImageConstant.listEmpty} text={text} height={UIScreen.screenHeight - 128} />
-  );
+  const emptyView = (text: string) => <ListEmptyView text={text} />;
   let placeholder = null;
   switch (model.state) {
     case ViewState.None:

@@ -2,14 +2,13 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStillOpen, useStillShown } from '../../router/container_view';
 import { platform } from '../../platform';
 import { AssetImage } from '../../common/ui/asset_image';
-import { CommonEmptyView } from '../../common/ui/common_empty_view';
+import { ListEmptyView } from '../../common/ui/common_empty_view';
 import { focusIsLost } from '../../common/ui/first_control';
 import { FullLoadingBar } from '../../common/ui/full_loading_bar';
 import { NormalTitleBar } from '../../common/ui/normal_title_widget';
 import { useStatusBarIcons } from '../../common/ui/status_bar';
 import { tryReadAnswer } from '../../common/json/json_reader';
-import { UIScreen } from '../../common/utils/UIScreen';
-import { ImageConstant, assetUrl, imagePath } from '../../constant/image_constant';
+import { assetUrl, imagePath } from '../../constant/image_constant';
 import { RouterHelper } from '../../router/route_helper';
 import { statusIconUrl } from '../model/order_codes';
 import { OrderDetailModel } from '../model/order_detail_model';
@@ -166,11 +165,7 @@ export function ContentOrderDetailModule({ args }: { args: unknown }) {
       <div className="od-screen od-screen-plain">
         <NormalTitleBar title={DETAIL_TITLE} leftClick={() => RouterHelper.closeCurrent()} />
         <main className="qk-page-main">
-          <CommonEmptyView
-            imageAsset={ImageConstant.listEmpty}
-            text="数据异常"
-            height={UIScreen.screenHeight - 128}
-          />
+          <ListEmptyView text="数据异常" />
         </main>
       </div>
     );

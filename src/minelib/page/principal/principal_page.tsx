@@ -1,10 +1,9 @@
 /** The principals the seller trades for, with their bank accounts; read-only, paged. */
 import { useEffect, useState } from 'react';
 import { ViewState, useViewModel } from '../../../common/ui/base/base_view_model';
-import { CommonEmptyView } from '../../../common/ui/common_empty_view';
+import { ListEmptyView } from '../../../common/ui/common_empty_view';
 import { CommonTitleWidget } from '../../../common/ui/common_title';
 import { FullLoadingBar } from '../../../common/ui/full_loading_bar';
-import { UIScreen } from '../../../common/utils/UIScreen';
 import { RefreshList, useRefreshController } from '../../../common/ui/refresh/refresh_list';
 import { ImageConstant } from '../../../constant/image_constant';
 import { useClosePage } from '../../../router/container_view';
@@ -70,8 +69,6 @@ export function PrincipalPage() {
     finish();
   };
 
-  // The same placeholder as an order-list tab: as high as the screen less 128.
-  const placeholderHeight = UIScreen.screenHeight - 128;
   let placeholder = null;
   switch (model.state) {
     case ViewState.None:
@@ -79,14 +76,10 @@ export function PrincipalPage() {
       placeholder = <FullLoadingBar />;
       break;
     case ViewState.Failure:
-      placeholder = (
-        <CommonEmptyView imageAsset={ImageConstant.listEmpty} text="数据异常" height={placeholderHeight} />
-      );
+      placeholder = <ListEmptyView text="数据异常" />;
       break;
     case ViewState.Empty:
-      placeholder = (
-        <CommonEmptyView imageAsset={ImageConstant.listEmpty} text="暂无内容" height={placeholderHeight} />
-      );
+      placeholder = <ListEmptyView text="暂无内容" />;
       break;
     default:
       break;

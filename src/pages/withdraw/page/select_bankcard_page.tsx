@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ViewState, useViewModel } from '../../../common/ui/base/base_view_model';
-import { CommonEmptyView } from '../../../common/ui/common_empty_view';
+import { CommonEmptyView, ListEmptyView } from '../../../common/ui/common_empty_view';
 import { FullLoadingBar } from '../../../common/ui/full_loading_bar';
 import { NormalTitleBar } from '../../../common/ui/normal_title_widget';
 import { EventBusUtils } from '../../../common/utils/eventbus_utils';
@@ -106,13 +106,7 @@ export function SelectBankCardPage({ args }: { args?: unknown }) {
       );
       break;
     case ViewState.Failure:
-      body = (
-        <CommonEmptyView
-          imageAsset={ImageConstant.listEmpty}
-          text="服务器错误"
-          height={UIScreen.screenHeight - 128}
-        />
-      );
+      body = <ListEmptyView text="服务器错误" />;
       break;
     default:
       body = <FullLoadingBar />;

@@ -5,7 +5,7 @@ import { sendFromForm } from '../../../common/net/form_request';
 import { QuillHttpClient } from '../../../common/net/QuillHttpClient';
 import { webHosts } from '../../../common/net/web_hosts';
 import { ViewState, useViewModel } from '../../../common/ui/base/base_view_model';
-import { CommonEmptyView } from '../../../common/ui/common_empty_view';
+import { ListEmptyView } from '../../../common/ui/common_empty_view';
 import { showBottomInfoDialog } from '../../../common/ui/dialog/bottom_info_dialog';
 import { FullLoadingBar } from '../../../common/ui/full_loading_bar';
 import { NormalTitleBar } from '../../../common/ui/normal_title_widget';
@@ -18,8 +18,6 @@ import {
 import { debugLog } from '../../../common/utils/log_utils';
 import { getFormatStepCount } from '../../../common/utils/number_utils';
 import { QuillToast } from '../../../common/utils/quill_toast';
-import { UIScreen } from '../../../common/utils/UIScreen';
-import { ImageConstant } from '../../../constant/image_constant';
 import { DataHelper } from '../../../orderlib/net/data_helper';
 import { usePageContext, useStillOpen } from '../../../router/container_view';
 import { NavigationContainer } from '../../../router/navigation_container';
@@ -197,22 +195,10 @@ export function WithdrawPage() {
   let body;
   switch (model.state) {
     case ViewState.Empty:
-      body = (
-        <CommonEmptyView
-          imageAsset={ImageConstant.listEmpty}
-          text="暂无数据"
-          height={UIScreen.screenHeight - 128}
-        />
-      );
+      body = <ListEmptyView text="暂无数据" />;
       break;
     case ViewState.Failure:
-      body = (
-        <CommonEmptyView
-          imageAsset={ImageConstant.listEmpty}
-          text="服务器错误"
-          height={UIScreen.screenHeight - 128}
-        />
-      );
+      body = <ListEmptyView text="服务器错误" />;
       break;
     case ViewState.Success:
       body = data ? (
