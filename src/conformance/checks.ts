@@ -5,7 +5,7 @@
  */
 import { CHANNELS } from '../platform/protocol';
 import type { Peer } from '../platform/protocol';
-import { CONNECTIVITY_RESULTS, PlatformError } from '../platform';
+import { CONNECTIVITY_RESULTS, PlatformError, errorText } from '../platform';
 import type { CodecMap, CodecValue } from '../platform';
 import { isCodecMap } from '../platform/codec';
 
@@ -91,7 +91,7 @@ function errorCode(error: unknown): string {
 
 function describeError(error: unknown): string {
   if (error instanceof PlatformError) return `error "${error.code}": ${error.message}`;
-  return error instanceof Error ? error.message : String(error);
+  return errorText(error);
 }
 
 function randomId(): string {

@@ -7,15 +7,12 @@ import { readTestChannel } from './home_test_channel';
 import { runTestRequest } from './home_test_request';
 import { textForm } from './home_text';
 import './home.css';
+import { errorText } from '../platform';
 
 const SNACK_MS = 1000;
 
 function push(name: string, args: Record<string, unknown> = {}): Promise<unknown> {
   return NavigationContainer.getInstance().push(name, args);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The developer launcher: the module's root route, a column of entries into its screens. */

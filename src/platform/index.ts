@@ -13,3 +13,4 @@ export function platform(): Platform {
   if (!current) throw new Error('The platform is not installed yet');
   return current;
 }
+export { errorText } from './error_text';

@@ -6,6 +6,7 @@
 import { BRIDGE_TIMEOUT, PlatformError, UNIMPLEMENTED } from './types';
 import type { CodecValue, MethodCallHandler } from './types';
 import { isCodecMap as isObject } from './codec';
+import { errorText } from './error_text';
 
 export const CHANNELS = {
   /** The business bridge: "__tarvel_data__" out, "__dvkom_event__" / "__dvkom_data__" in. */
@@ -155,7 +156,7 @@ export class Peer {
       this.reply({ kind: 'reply', id: call.id, ok: true, result: result ?? null });
     } catch (error) {
       const code = error instanceof PlatformError ? error.code : 'error';
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorText(error);
       this.reply({ kind: 'reply', id: call.id, ok: false, error: { code, message } });
     }
   }

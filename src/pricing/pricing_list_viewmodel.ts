@@ -11,6 +11,7 @@ import { DataHelper } from '../orderlib/net/data_helper';
 import type { ServerResult } from '../orderlib/net/data_helper';
 import { ListType, listStatusCode } from './ListTypeEnum';
 import type { PricingCenterViewModel } from './pricing_center_viewmodel';
+import { errorText } from '../platform';
 
 export const PRICING_PAGE_SIZE = 20;
 
@@ -96,7 +97,7 @@ export class PricingListViewModel extends BaseViewModel {
       }
       return read.value.data ? read.value : null;
     } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
+      debugLog('error:', errorText(error));
       return null;
     }
   }

@@ -6,6 +6,7 @@ import { ConfirmButton } from '../common/ui/custom_button';
 import { ImageConstant } from '../constant/image_constant';
 import { debugLog } from '../common/utils/log_utils';
 import { pageCodeFailed, renewFailedPages } from './lazy_route';
+import { errorText } from '../platform';
 
 /** The page's code could not be fetched: most often the network. */
 export const PAGE_FAILED_TEXT = '页面加载失败，请检查网络后重试';
@@ -44,7 +45,7 @@ export class PageFailureBoundary extends Component<PageFailureBoundaryProps, Pag
   }
 
   override componentDidCatch(error: unknown): void {
-    debugLog('error:', error instanceof Error ? error.message : String(error));
+    debugLog('error:', errorText(error));
     renewFailedPages();
   }
 

@@ -1,7 +1,7 @@
 import { NavigationContainer, SAME_PUSH_WINDOW_MS } from './navigation_container';
 import type { PageRoute } from './navigation_container';
 import type { ReactNode } from 'react';
-import { isLaunchableUrl, platform } from '../platform';
+import { isLaunchableUrl, platform, errorText } from '../platform';
 import type { CodecMap, CodecValue } from '../platform';
 import { QuillToast } from '../common/utils/quill_toast';
 import { debugLog } from '../common/utils/log_utils';
@@ -212,7 +212,7 @@ export class RouterHelper {
     try {
       return (await launcher.canLaunch(url)) && (await launcher.launch(url));
     } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
+      debugLog('error:', errorText(error));
       return false;
     }
   }

@@ -7,7 +7,8 @@ import { QuillToast } from '../common/utils/quill_toast';
 import { debugLog } from '../common/utils/log_utils';
 import { RouterHelper } from '../router/route_helper';
 import { savePictureToGallery } from '../orderlib/utils/picture_download';
-import { errorText, withDownloading } from '../orderlib/utils/order_feedback';
+import { withDownloading } from '../orderlib/utils/order_feedback';
+import { errorText } from '../platform';
 import { scanName, scanSrc } from './scan_record';
 import type { ScanRecord } from './scan_record';
 

@@ -18,6 +18,7 @@ import { readAnswer } from '../../common/json/json_reader';
 import { kitActionSheets } from './clue_action_sheets';
 import type { ClueActionSheets } from './clue_action_sheets';
 import { ClueActionGate } from './clue_action_gate';
+import { errorText } from '../../platform';
 
 type Params = Record<string, unknown>;
 
@@ -222,7 +223,7 @@ export class ClueButtonsPresenter {
       try {
         return readAnswer((await DataHelper.getSellerList())?.data, ClueSellerListModel.fromJson);
       } catch (error) {
-        debugLog('error:', error instanceof Error ? error.message : String(error));
+        debugLog('error:', errorText(error));
         return null;
       }
     });
@@ -301,7 +302,7 @@ export class ClueButtonsPresenter {
         }
         this.say(answer?.msg ? answer.msg : NETWORK_ERROR_TEXT);
       } catch (error) {
-        debugLog('error:', error instanceof Error ? error.message : String(error));
+        debugLog('error:', errorText(error));
         this.say(NETWORK_ERROR_TEXT);
       }
       return false;

@@ -9,12 +9,13 @@ import { ClueNormalContainerPresenter } from '../presenter/clue_normal_container
 import { ClueRedContainerPresenter } from '../presenter/clue_red_contanier_presenter';
 import { ClueTitlePresenter } from '../presenter/clue_title_presenter';
 import '../clue.css';
+import { errorText } from '../../platform';
 
 /** Opens the lead's detail page: its source decides the type, its id travels as decimal text. */
 export function openClueDetail(item: CluePoolItem): void {
   RouterHelper.toClueDetail(item.clueSource ?? '', {
     clueID: item.orderId === undefined ? '' : String(item.orderId),
-  }).catch((error: unknown) => debugLog('error:', error instanceof Error ? error.message : String(error)));
+  }).catch((error: unknown) => debugLog('error:', errorText(error)));
 }
 
 /** The separator above the buttons: a hairline when the lead has buttons (shown or not), else a gap. */

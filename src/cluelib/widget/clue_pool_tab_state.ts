@@ -11,6 +11,7 @@ import { ClueOrigin } from '../model/clue_codes';
 import { CluePoolListModel } from '../model/clue_pool_list_model';
 import { tryReadAnswer } from '../../common/json/json_reader';
 import { clueStatusCodeOf } from './clue_pool_tabs';
+import { errorText } from '../../platform';
 
 export const CLUE_PAGE_SIZE = 15;
 
@@ -118,7 +119,7 @@ export class CluePoolTabState {
       }
     } catch (error) {
       if (generation !== this.generation) return;
-      const text = error instanceof Error ? error.message : String(error);
+      const text = errorText(error);
       debugLog('error:', text);
       this.updateErrorUI(-1, text);
     }

@@ -22,6 +22,7 @@ import { ClueTabsView } from './clue_tabs_view';
 import { readCluePoolArgs } from './clue_pool_args';
 import { TabCountRequests } from './tab_count_requests';
 import '../clue.css';
+import { errorText } from '../../platform';
 
 const IMPORT_CLUE_PAGE = 'jumpToImportClue_nativepage';
 export const UNKNOWN_ORIGIN_TEXT = '数据异常';
@@ -100,9 +101,7 @@ export function CluePoolWidget({ args, firstLoad }: CluePoolWidgetProps) {
 
   const openAddMenu = () => {
     const after = (pending: Promise<unknown>) =>
-      pending.then(sendRefreshEvent, (error: unknown) =>
-        debugLog('error:', error instanceof Error ? error.message : String(error)),
-      );
+      pending.then(sendRefreshEvent, (error: unknown) => debugLog('error:', errorText(error)));
     const bottom = header.current?.getBoundingClientRect().bottom;
     setMenuOpen(true);
     void ClueAddDialog.show(

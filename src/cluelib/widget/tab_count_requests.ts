@@ -9,6 +9,7 @@ import { debugLog } from '../../common/utils/log_utils';
 import { DataHelper } from '../../orderlib/net/data_helper';
 import type { ServerResult } from '../../orderlib/net/data_helper';
 import { hasTotals, TabNumModel } from '../model/tab_num_model';
+import { errorText } from '../../platform';
 
 export class TabCountRequests {
   private sent = 0;
@@ -34,7 +35,7 @@ export class TabCountRequests {
       this.applied = ticket;
       this.apply(counts);
     } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
+      debugLog('error:', errorText(error));
     }
   }
 }

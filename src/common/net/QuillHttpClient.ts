@@ -5,7 +5,7 @@
  */
 import { Axios, isAxiosError } from 'axios';
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
-import { platform } from '../../platform';
+import { platform, errorText } from '../../platform';
 import { ChannelUtils, replyMap } from '../utils/channel_utils';
 import { debugLog } from '../utils/log_utils';
 import { LogInterceptor } from './interceptors/log_interceptor';
@@ -19,10 +19,6 @@ export type Envelope = Record<string, unknown>;
 export type RequestParams = Record<string, unknown>;
 
 type Method = 'GET' | 'POST';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function describe(value: unknown): string {
   if (Array.isArray(value)) return 'a JSON array';

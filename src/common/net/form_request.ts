@@ -3,6 +3,7 @@ import { debugLog } from '../utils/log_utils';
 import { NETWORK_ERROR_TEXT, QuillToast } from '../utils/quill_toast';
 import type { ResultData } from './model/ResultData';
 import type { Envelope } from './QuillHttpClient';
+import { errorText } from '../../platform';
 
 /**
  * Sends what the user filled in on a form (a password, an address, a withdrawal) and gives the
@@ -22,7 +23,7 @@ export async function sendFromForm(
   try {
     result = await request();
   } catch (error) {
-    debugLog('error:', error instanceof Error ? error.message : String(error));
+    debugLog('error:', errorText(error));
     if (stillOpen()) void QuillToast.showToast(NETWORK_ERROR_TEXT);
     return null;
   }

@@ -18,6 +18,7 @@ import { fetchOnce } from '../utils/fetch_once';
 import { loadModalSupport } from './modal';
 import type { SheetFrame } from './sheet_frame';
 import './sheets.css';
+import { errorText } from '../../platform';
 
 export type CloseSheet<T> = (answer: T | null) => void;
 
@@ -54,7 +55,7 @@ function LazySheet<T>(props: LazySheetProps<T>) {
         if (mounted) setLoaded(() => loaded);
       },
       (error: unknown) => {
-        debugLog('error:', error instanceof Error ? error.message : String(error));
+        debugLog('error:', errorText(error));
         if (mounted) onGone(null);
       },
     );

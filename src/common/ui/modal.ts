@@ -20,6 +20,7 @@ import { debugLog } from '../utils/log_utils';
 import { fetchOnce } from '../utils/fetch_once';
 import { controlAtPlace, listPlaceOf } from './first_control';
 import type { ListPlace } from './first_control';
+import { errorText } from '../../platform';
 
 export interface ModalOptions {
   /** What Escape does; the host's back action by default, so both close the layer alike. */
@@ -171,7 +172,7 @@ function activate(root: HTMLElement, options: ModalOptions): () => void {
       (loaded) => {
         if (open && root.isConnected) undoEnclose = enclose(root, loaded);
       },
-      (error: unknown) => debugLog('error:', error instanceof Error ? error.message : String(error)),
+      (error: unknown) => debugLog('error:', errorText(error)),
     );
   }
 

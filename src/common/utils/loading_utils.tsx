@@ -13,6 +13,7 @@ import type { OverlayHandle } from '../../router/navigation_container';
 import { LoadingDialog } from '../ui/loading_dialog';
 import { isTextField } from '../ui/modal';
 import { debugLog } from './log_utils';
+import { errorText } from '../../platform';
 
 export const LOADING_TEXT = '正在加载...';
 export const DOWNLOADING_TEXT = '正在下载...';
@@ -52,7 +53,7 @@ export function showLoadingLayer(text: string, onBack?: () => void): OverlayHand
     );
     return handle.isOpen ? handle : null;
   } catch (error) {
-    debugLog('error:', error instanceof Error ? error.message : String(error));
+    debugLog('error:', errorText(error));
     return null;
   }
 }

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform, errorText } from '../../platform';
 import { debugLog } from './log_utils';
 
 /** The toast of an action whose request failed or whose refusal came without a message. */
@@ -11,7 +11,7 @@ export const QuillToast = {
       platform().toasts.show(String(message), { long: false, centered: true });
       return Promise.resolve(true);
     } catch (error) {
-      debugLog('toast failed:', error instanceof Error ? error.message : String(error));
+      debugLog('toast failed:', errorText(error));
       return Promise.resolve(false);
     }
   },

@@ -6,7 +6,7 @@ import { ImageConstant } from '../../constant/image_constant';
 import { RouterHelper } from '../../router/route_helper';
 import { toCodecValue } from '../../platform/codec';
 import { debugLog } from '../../common/utils/log_utils';
-import { errorText } from '../utils/order_feedback';
+import { errorText } from '../../platform';
 import { rowStateTag } from '../model/order_codes';
 import { isConfirming } from '../utils/confirm_receipt';
 import type { Datalist } from './order_list_bean';

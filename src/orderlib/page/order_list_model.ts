@@ -11,6 +11,7 @@ import { DataHelper } from '../net/data_helper';
 import type { ServerResult } from '../net/data_helper';
 import { OrderListBean } from './order_list_bean';
 import type { Datalist } from './order_list_bean';
+import { errorText } from '../../platform';
 
 export const ORDER_PAGE_SIZE = 20;
 
@@ -138,7 +139,7 @@ export class OrderListModel extends BaseViewModel {
       }
       return judgePage(read.value);
     } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
+      debugLog('error:', errorText(error));
       return { kind: 'failure' };
     }
   }

@@ -5,7 +5,8 @@ import { RouterHelper } from '../../router/route_helper';
 import { OrderActionAnswer } from '../model/order_action_answer';
 import { DataHelper } from '../net/data_helper';
 import { confirmAnswerText, confirmReceiveMoney } from '../utils/confirm_receipt';
-import { errorText, toast, toastError, withLoading } from '../utils/order_feedback';
+import { toast, toastError, withLoading } from '../utils/order_feedback';
+import { errorText } from '../../platform';
 import { TransferScanUtils } from '../utils/transfer_scan_utils';
 import type { Datalist } from './order_list_bean';
 

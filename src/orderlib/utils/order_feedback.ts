@@ -2,12 +2,9 @@
 import { DOWNLOADING_TEXT, LoadingUtil } from '../../common/utils/loading_utils';
 import { NETWORK_ERROR_TEXT, QuillToast } from '../../common/utils/quill_toast';
 import { debugLog } from '../../common/utils/log_utils';
+import { errorText } from '../../platform';
 
 export { NETWORK_ERROR_TEXT };
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Runs `work` under its own share of the loading dialog, with "正在下载...", closed however the

@@ -3,7 +3,7 @@
  * file to the gallery. The file name comes from the picture's address, so it is cleaned first: a
  * hostile address can neither leave the documents directory nor name a file oddly.
  */
-import { platform } from '../../platform';
+import { platform, errorText } from '../../platform';
 import { QuillHttpClient } from '../../common/net/QuillHttpClient';
 import { debugLog } from '../../common/utils/log_utils';
 import { isWebAddress } from '../../router/route_helper';
@@ -58,7 +58,7 @@ async function saveToGallery(path: string): Promise<boolean> {
   try {
     return await platform().gallery.saveImage(path);
   } catch (error) {
-    debugLog('error:', error instanceof Error ? error.message : String(error));
+    debugLog('error:', errorText(error));
     return false;
   }
 }

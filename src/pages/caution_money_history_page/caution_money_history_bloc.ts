@@ -13,6 +13,7 @@ import {
   sameHistoryState,
 } from './caution_money_history_state';
 import type { CautionMoneyHistoryState } from './caution_money_history_state';
+import { errorText } from '../../platform';
 
 /** The history screen's logic: loads the movements and measures their columns. */
 export class CautionMoneyHistoryBloc extends StateMachine<
@@ -52,7 +53,7 @@ export class CautionMoneyHistoryBloc extends StateMachine<
         ),
       );
     } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
+      debugLog('error:', errorText(error));
       this.controller.finishLoad('success');
       this.emit(new CautionMoneyHistoryFailed());
     }

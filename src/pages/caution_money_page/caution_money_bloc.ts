@@ -13,6 +13,7 @@ import {
 } from './caution_money_state';
 import type { CautionMoneyState } from './caution_money_state';
 import { StateMachine } from '../../common/ui/base/state_machine';
+import { errorText } from '../../platform';
 
 /** The deposit screen's logic: loads the figures and whether the recharge row shows. */
 export class CautionMoneyBloc extends StateMachine<CautionMoneyEvent, CautionMoneyState> {
@@ -37,7 +38,7 @@ export class CautionMoneyBloc extends StateMachine<CautionMoneyEvent, CautionMon
       entity.data.rechargeVisible = rechargeVisible;
       this.emit(entity.code === 0 ? new CautionMoneyLoaded(entity.data) : new CautionMoneyFailed());
     } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
+      debugLog('error:', errorText(error));
       this.controller.finishLoad('success');
       this.emit(new CautionMoneyFailed());
     }

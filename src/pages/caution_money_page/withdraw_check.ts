@@ -3,6 +3,7 @@ import { isJsonMap } from '../../common/json/json_reader';
 import type { LoadingUtil } from '../../common/utils/loading_utils';
 import { debugLog } from '../../common/utils/log_utils';
 import { DataHelper } from '../../orderlib/net/data_helper';
+import { errorText } from '../../platform';
 
 export const WITHDRAW_REFUSED_TEXT = '请联系业务人员线下提取保证金';
 export const WITHDRAW_CHECK_FAILED_TEXT = '获取数据失败，请稍后再试~';
@@ -25,7 +26,7 @@ export async function checkWithdraw(loading: LoadingUtil): Promise<WithdrawCheck
     if (body.code === 0) return { open: true };
     return { open: false, message: typeof msg === 'string' && msg !== '' ? msg : WITHDRAW_REFUSED_TEXT };
   } catch (error) {
-    debugLog('error:', error instanceof Error ? error.message : String(error));
+    debugLog('error:', errorText(error));
     return { open: false, message: WITHDRAW_CHECK_FAILED_TEXT };
   }
 }

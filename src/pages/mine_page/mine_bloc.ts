@@ -13,7 +13,7 @@ import { MerchantRegisterStatusEntity } from '../../models/merchant_register_sta
 import { SignH5UrlEntity } from '../../models/sign_h5_url_entity';
 import { UserCenterEntity } from '../../models/user_center_entity';
 import { DataHelper } from '../../orderlib/net/data_helper';
-import { platform } from '../../platform';
+import { platform, errorText } from '../../platform';
 import type { OperatingSystem } from '../../platform';
 import { RouterHelper } from '../../router/route_helper';
 import { CustomDialogUtils } from './mine_invoice_dialog';
@@ -103,7 +103,7 @@ export class MineBloc extends StateMachine<MineEvent, MineState> {
       next = await this.fetchAll();
     } catch (error) {
       if (!(error instanceof LoadFailed || error instanceof UnreadableAnswerError)) {
-        debugLog('error:', error instanceof Error ? error.message : String(error));
+        debugLog('error:', errorText(error));
       }
       next = new MineFailed();
     }
@@ -142,7 +142,7 @@ export class MineBloc extends StateMachine<MineEvent, MineState> {
     try {
       await run();
     } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
+      debugLog('error:', errorText(error));
     } finally {
       this.flowBusy = false;
     }
@@ -180,7 +180,7 @@ export class MineBloc extends StateMachine<MineEvent, MineState> {
     }
     await MineBottomNormalDialog.show(async (merType) => {
       const url = await this.signUrl(DataHelper.getMerchantRegisterUrl(merType)).catch((error: unknown) => {
-        debugLog('error:', error instanceof Error ? error.message : String(error));
+        debugLog('error:', errorText(error));
         return null;
       });
       if (this.canOpen() && url !== null) openWebAddress(url, WEB_CLOSE_PARAMS);

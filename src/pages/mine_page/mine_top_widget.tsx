@@ -9,6 +9,7 @@ import type { MenuMeDataChildrenChildren } from '../../models/menu_me_entity';
 import type { UserCenterData } from '../../models/user_center_entity';
 import { RouterHelper } from '../../router/route_helper';
 import type { MenuLayout } from './mine_menu';
+import { errorText } from '../../platform';
 
 export const SETTINGS_PAGE = 'minesetting_nativepage';
 
@@ -22,7 +23,7 @@ async function openVerification(): Promise<void> {
   try {
     debug = await QuillHttpClient.getInstance().getEnvironmentDebug();
   } catch (error) {
-    debugLog('error:', error instanceof Error ? error.message : String(error));
+    debugLog('error:', errorText(error));
   }
   const hosts = webHosts();
   const host = debug ? hosts.accountWebHostDebug : hosts.accountWebHostProd;

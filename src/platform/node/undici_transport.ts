@@ -9,6 +9,7 @@ import { Agent, ProxyAgent, interceptors, request } from 'undici';
 import type { Dispatcher } from 'undici';
 import { HttpTransportError } from '../types';
 import type { HttpErrorKind, HttpRequest, HttpResponse, HttpTransport } from '../types';
+import { errorText } from '../error_text';
 
 const MAX_REDIRECTIONS = 5;
 
@@ -101,7 +102,7 @@ export class UndiciTransport implements HttpTransport {
         bodyTimeout: req.receiveTimeoutMs,
       });
     } catch (error) {
-      throw new HttpTransportError(errorKind(error), error instanceof Error ? error.message : String(error));
+      throw new HttpTransportError(errorKind(error), errorText(error));
     }
   }
 
@@ -111,7 +112,7 @@ export class UndiciTransport implements HttpTransport {
     try {
       body = decodeBody(await response.body.arrayBuffer(), response.headers['content-type']);
     } catch (error) {
-      throw new HttpTransportError(errorKind(error), error instanceof Error ? error.message : String(error));
+      throw new HttpTransportError(errorKind(error), errorText(error));
     }
     return {
       status: response.statusCode,
@@ -127,7 +128,7 @@ export class UndiciTransport implements HttpTransport {
     try {
       bytes = await response.body.arrayBuffer();
     } catch (error) {
-      throw new HttpTransportError(errorKind(error), error instanceof Error ? error.message : String(error));
+      throw new HttpTransportError(errorKind(error), errorText(error));
     }
     if (response.statusCode === 200) {
       await mkdir(dirname(savePath), { recursive: true });

@@ -6,6 +6,7 @@ import { CHANNELS } from '../protocol';
 import type { Peer } from '../protocol';
 import { CONNECTIVITY_RESULTS, isLaunchableUrl } from '../types';
 import type { CodecValue, Logger, Platform } from '../types';
+import { errorText } from '../error_text';
 
 export type DeviceFacilities = Pick<
   Platform,
@@ -17,7 +18,7 @@ export function createDeviceFacilities(peer: Peer, logger: Logger): DeviceFacili
     peer.call(CHANNELS.platform, method, args, { timeoutMs });
   const tell = (method: string, args: CodecValue) => {
     call(method, args).catch((error: unknown) => {
-      logger.debug(`${method} failed`, error instanceof Error ? error.message : String(error));
+      logger.debug(`${method} failed`, errorText(error));
     });
   };
 
@@ -29,7 +30,7 @@ export function createDeviceFacilities(peer: Peer, logger: Logger): DeviceFacili
           answer = await call('connectivity');
         } catch (error) {
           // Not knowing is not being offline: the request tries, and fails on its own if it must.
-          logger.debug('connectivity failed', error instanceof Error ? error.message : String(error));
+          logger.debug('connectivity failed', errorText(error));
           return 'other';
         }
         const known = CONNECTIVITY_RESULTS.find((value) => value === answer);

@@ -3,6 +3,7 @@ import type { Peer } from '../protocol';
 import { BRIDGE_TIMEOUT, HttpTransportError, PlatformError } from '../types';
 import type { CodecValue, HttpRequest, HttpResponse, HttpTransport } from '../types';
 import { httpRequestToCodec, isHttpErrorKind, readHttpHead, readHttpResponse } from './http_codec';
+import { errorText } from '../error_text';
 
 /** Native HTTP performed by the host app; its failures come back as transport errors by kind. */
 export class WebViewHttpTransport implements HttpTransport {
@@ -17,7 +18,7 @@ export class WebViewHttpTransport implements HttpTransport {
       // A host that never answers looks to the caller like a server that never did.
       if (error instanceof PlatformError && error.code === BRIDGE_TIMEOUT)
         throw new HttpTransportError('receiveTimeout', error.message);
-      throw new HttpTransportError('other', error instanceof Error ? error.message : String(error));
+      throw new HttpTransportError('other', errorText(error));
     }
   }
 

@@ -16,6 +16,7 @@ import type {
   OperatingSystem,
 } from '../types';
 import { asMap, asString } from '../codec';
+import { errorText } from '../error_text';
 
 export const INVALID_ARGS = 'invalidArgs';
 const MAX_EARLY_RESULTS = 32;
@@ -67,7 +68,7 @@ export class WebViewNavigation implements NavigationHost {
       pageId = asString(asMap(await this.peer.call(CHANNELS.navigation, 'push', { name, args })).pageId);
     } catch (error) {
       // Nothing is thrown across screens: a page the host could not open closes without a result.
-      this.logger.debug('push failed', name, error instanceof Error ? error.message : String(error));
+      this.logger.debug('push failed', name, errorText(error));
       return null;
     }
     if (pageId === null) return null;
@@ -83,7 +84,7 @@ export class WebViewNavigation implements NavigationHost {
 
   closeContainer(containerId: string, result: CodecValue): void {
     this.peer.call(CHANNELS.navigation, 'close', { containerId, result }).catch((error: unknown) => {
-      this.logger.debug('close failed', containerId, error instanceof Error ? error.message : String(error));
+      this.logger.debug('close failed', containerId, errorText(error));
     });
   }
 

@@ -6,6 +6,7 @@ import { isAxiosError } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from '../../utils/log_utils';
 import { fullUrl, transportErrorKind } from '../platform_adapter';
+import { errorText } from '../../../platform';
 
 const HIDDEN_HEADERS = new Set(['cookie', 'set-cookie']);
 
@@ -44,7 +45,7 @@ export class LogInterceptor {
       debugLog('请求失败:', transportErrorKind(error), error.message, target(error.config));
       if (error.response) debugLog('响应头:', JSON.stringify(visibleHeaders(error.response.headers)));
     } else {
-      debugLog('请求失败:', error instanceof Error ? error.message : String(error));
+      debugLog('请求失败:', errorText(error));
     }
     return Promise.reject(error);
   }

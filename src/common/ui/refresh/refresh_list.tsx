@@ -47,6 +47,7 @@ import { WindowedList } from './windowed_list';
 import type { RowFocus } from './windowed_list';
 import type { WindowedRow } from './windowed_list';
 import '../refresh.css';
+import { errorText } from '../../../platform';
 
 export type LoadResult = 'success' | 'noMore' | 'fail';
 
@@ -164,7 +165,7 @@ export function RefreshList({
     try {
       await callbacks.current.onRefresh?.();
     } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
+      debugLog('error:', errorText(error));
     } finally {
       if (alive.current) setRefreshing(false);
     }
@@ -192,7 +193,7 @@ export function RefreshList({
       ok = ctrl.getSnapshot().success;
     } catch (error) {
       ok = false;
-      debugLog('error:', error instanceof Error ? error.message : String(error));
+      debugLog('error:', errorText(error));
       ctrl.finishLoad('fail');
     }
     if (!alive.current) return;

@@ -7,6 +7,7 @@ import { tryReadAnswer } from '../../../common/json/json_reader';
 import { debugLog } from '../../../common/utils/log_utils';
 import { DataHelper } from '../../../orderlib/net/data_helper';
 import { Data, MineMessageBean } from './mine_message_bean';
+import { errorText } from '../../../platform';
 
 export type PageResult = { kind: 'page'; data: Data } | { kind: 'failed' } | { kind: 'superseded' };
 
@@ -28,7 +29,7 @@ export class PushMessageModel {
       if ('value' in read) return read.value.data ?? new Data();
       debugLog('error:', read.error);
     } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
+      debugLog('error:', errorText(error));
     }
     return null;
   }
@@ -57,7 +58,7 @@ export class PushMessageModel {
       await DataHelper.updateMessageStatus({ messageId: id ?? null });
       return 1;
     } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
+      debugLog('error:', errorText(error));
       return 0;
     }
   }

@@ -8,6 +8,7 @@ import { BaseViewModel, ViewState } from '../../../common/ui/base/base_view_mode
 import { debugLog } from '../../../common/utils/log_utils';
 import { DataHelper } from '../../../orderlib/net/data_helper';
 import { PrincipalBean } from './principal_bean';
+import { errorText } from '../../../platform';
 
 export const PRINCIPAL_PAGE_SIZE = 20;
 
@@ -77,7 +78,7 @@ export class PrincipalModel extends BaseViewModel {
       if ('value' in read) return read.value;
       debugLog('error:', read.error);
     } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
+      debugLog('error:', errorText(error));
     }
     return null;
   }

@@ -10,7 +10,7 @@ import { EventBusUtils, type Subscription } from '../../../common/utils/eventbus
 import { debugLog } from '../../../common/utils/log_utils';
 import { QuillToast } from '../../../common/utils/quill_toast';
 import { DataHelper } from '../../../orderlib/net/data_helper';
-import { platform } from '../../../platform';
+import { platform, errorText } from '../../../platform';
 import type { CodecMap } from '../../../platform';
 import {
   CITY_ACTION,
@@ -75,7 +75,7 @@ export class MineUserInfoPresenter extends BasePresenter<MineUserInfoView> {
     try {
       answer = readAnswer((await DataHelper.getPersonInfo())?.data, MinePersonInfoBaseData.fromJson);
     } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
+      debugLog('error:', errorText(error));
     }
     if (this.disposed) return;
     if (showLoading) this.view.closeLoading();
@@ -90,7 +90,7 @@ export class MineUserInfoPresenter extends BasePresenter<MineUserInfoView> {
     try {
       await this.changeCity();
     } catch (error) {
-      debugLog('error:', error instanceof Error ? error.message : String(error));
+      debugLog('error:', errorText(error));
       this.view.closeLoading();
       void QuillToast.showToast(CITY_FAILED);
     } finally {

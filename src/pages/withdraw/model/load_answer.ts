@@ -2,6 +2,7 @@ import { tryReadAnswer, type JsonMap } from '../../../common/json/json_reader';
 import { ViewState } from '../../../common/ui/base/base_view_model';
 import { debugLog } from '../../../common/utils/log_utils';
 import type { ServerResult } from '../../../orderlib/net/data_helper';
+import { errorText } from '../../../platform';
 
 /**
  * One server answer read into its record and the view state it gives: Failure for no answer, an
@@ -23,7 +24,7 @@ export async function loadAnswer<T extends { code?: number }>(
     if (bean.code !== 0) return { state: ViewState.Failure, bean };
     return { state: isEmpty(bean) ? ViewState.Empty : ViewState.Success, bean };
   } catch (error) {
-    debugLog('error:', error instanceof Error ? error.message : String(error));
+    debugLog('error:', errorText(error));
     return { state: ViewState.Failure };
   }
 }
