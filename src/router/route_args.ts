@@ -15,10 +15,20 @@ export function argInt(args: unknown, key: string): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
+export function argText(args: unknown, key: string): string | undefined {
+  const value = argsMap(args)?.[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
 export function argFunction<F extends (...params: never[]) => unknown>(
   args: unknown,
   key: string,
 ): F | undefined {
   const value = argsMap(args)?.[key];
   return typeof value === 'function' ? (value as F) : undefined;
+}
+
+/** A page's result asks for a reload only with "refresh" as the integer 1. */
+export function isRefreshResult(result: unknown): boolean {
+  return argsMap(result)?.refresh === 1;
 }

@@ -6,6 +6,7 @@ import type { CodecMap, CodecValue } from '../platform';
 import { QuillToast } from '../common/utils/quill_toast';
 import { debugLog } from '../common/utils/log_utils';
 import { isCodecMap } from '../platform/codec';
+import { decodeOrKeep } from '../common/utils/text_utils';
 
 const QUERY_SEPARATOR = '?query=';
 const MODULE_PAGE = 'kqdseller://jumpage/quillpage';
@@ -59,14 +60,6 @@ function refuse(link: string): CodecMap {
 function unusable(link: string): CodecMap {
   debugLog('URL= ' + link + ' 不合法，请检查');
   return { result: 'failed' };
-}
-
-function decodeOrKeep(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 /**

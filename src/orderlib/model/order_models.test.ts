@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readAnswer } from '../../common/json/json_reader';
 import { Datalist, OrderListBean } from '../page/order_list_bean';
-import { argbToCss } from '../utils/argb';
+import { hexArgbToCss } from '../utils/argb';
 import { rowStateTag, statusIconUrl } from './order_codes';
 import { OrderDetailModel } from './order_detail_model';
 
@@ -89,7 +89,7 @@ describe('order detail records', () => {
     });
     const item = model?.data?.orderDetail?.[0].data?.[0];
     expect(item?.color).toBe(read);
-    expect(argbToCss(item?.color ?? '')).toBe(css);
+    expect(hexArgbToCss(item?.color ?? '')).toBe(css);
     expect(item?.value).toBe('1');
   });
 

@@ -7,19 +7,12 @@ import { platform, errorText } from '../../platform';
 import { QuillHttpClient } from '../../common/net/QuillHttpClient';
 import { debugLog } from '../../common/utils/log_utils';
 import { isWebAddress } from '../../router/route_helper';
+import { decodeOrKeep } from '../../common/utils/text_utils';
 
 /** Letters, digits, CJK characters, "-", "_" and "."; everything else is dropped. */
 const UNSAFE_NAME_CHARACTER = /[^A-Za-z0-9\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff_.-]/g;
 
 let generated = 0;
-
-function decodeOrKeep(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
 
 /** The last segment of the address's path, without query or fragment, cleaned. */
 export function pictureFileName(src: string): string {

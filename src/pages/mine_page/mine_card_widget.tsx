@@ -3,7 +3,8 @@ import { Fragment } from 'react';
 import { AssetImage } from '../../common/ui/asset_image';
 import { imagePath } from '../../constant/image_constant';
 import type { MenuMeDataChildrenChildren } from '../../models/menu_me_entity';
-import { argbToCss, rowValue } from './mine_menu';
+import { argbToCss } from '../../common/utils/argb';
+import { rowValue } from './mine_menu';
 
 function RowValue({ entry }: { entry: MenuMeDataChildrenChildren }) {
   const value = rowValue(entry);

@@ -63,14 +63,6 @@ export function parseArgb(text: string | undefined): number {
   return value >>> 0;
 }
 
-export function argbToCss(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
-
 export type RowValue = { kind: 'badge'; text: string } | { kind: 'text'; text: string; argb: number };
 
 const textOf = (value: unknown): string | undefined =>

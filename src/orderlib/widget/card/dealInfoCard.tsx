@@ -1,5 +1,5 @@
 import type { OrderDetail } from '../../model/order_detail_model';
-import { argbToCss } from '../../utils/argb';
+import { hexArgbToCss } from '../../utils/argb';
 import { CardWrap } from './cardWrap';
 
 /** One deal-information card: label and value lines as the server composed them. */
@@ -11,7 +11,7 @@ export function DealInfoCard({ detail }: { detail: OrderDetail }) {
         {(detail.data ?? []).map((item, index) => (
           <div className="od-deal-line" key={index}>
             <dt className="od-deal-label">{item.text ?? ''}：</dt>
-            <dd className="od-deal-value" style={{ color: argbToCss(item.color) }}>
+            <dd className="od-deal-value" style={{ color: hexArgbToCss(item.color) }}>
               {item.value ?? '--'}
             </dd>
           </div>

@@ -2,7 +2,7 @@
 import { makePhoneCall } from '../../../common/utils/phone_call';
 import { RouterHelper } from '../../../router/route_helper';
 import { PIC_PREVIEW_ROUTE } from '../../page/order_row_actions';
-import { argbToCss } from '../../utils/argb';
+import { hexArgbToCss } from '../../utils/argb';
 import { toastError } from '../../utils/order_feedback';
 
 export interface ButtonProps {
@@ -36,7 +36,7 @@ export function runButton({ title, type, value, action }: ButtonProps): void {
 
 export function Button(props: ButtonProps) {
   const { title, color } = props;
-  const fill = color ? argbToCss(color) : undefined;
+  const fill = color ? hexArgbToCss(color) : undefined;
   return (
     <button
       type="button"

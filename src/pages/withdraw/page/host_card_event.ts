@@ -4,6 +4,7 @@
  */
 import { isJsonMap, parseJsonMap } from '../../../common/json/json_reader';
 import type { JsonMap } from '../../../common/json/json_reader';
+import { argText } from '../../../router/route_args';
 import { BankCardListBean } from '../bean/select_bankcard_bean';
 
 export const CARD_HOST_EVENT = 'eventToQuill';
@@ -13,18 +14,15 @@ function objectOf(data: unknown): JsonMap | null {
   return typeof data === 'string' ? parseJsonMap(data) : null;
 }
 
-const text = (json: JsonMap, key: string): string | undefined =>
-  typeof json[key] === 'string' ? (json[key] as string) : undefined;
-
 /** The chosen card, or null when the event carries none. */
 export function bankCardFromHostEvent(args: unknown): BankCardListBean | null {
   const card = isJsonMap(args) ? objectOf(args.data) : null;
   if (!card) return null;
   return new BankCardListBean({
     isSelected: true,
-    userName: text(card, 'accountName'),
-    bankName: text(card, 'bankName'),
-    bankCard: text(card, 'bankNo'),
-    handleBankCard: text(card, 'bankShortNo') ?? '',
+    userName: argText(card, 'accountName'),
+    bankName: argText(card, 'bankName'),
+    bankCard: argText(card, 'bankNo'),
+    handleBankCard: argText(card, 'bankShortNo') ?? '',
   });
 }

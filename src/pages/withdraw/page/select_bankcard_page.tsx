@@ -7,7 +7,7 @@ import { EventBusUtils } from '../../../common/utils/eventbus_utils';
 import { debugLog } from '../../../common/utils/log_utils';
 import { UIScreen } from '../../../common/utils/UIScreen';
 import { ImageConstant } from '../../../constant/image_constant';
-import { argsMap } from '../../../router/route_args';
+import { argText, argsMap, isRefreshResult } from '../../../router/route_args';
 import { RouterHelper } from '../../../router/route_helper';
 import { handleBankCardOf } from '../bean/bank_card_number';
 import { BankCardListBean } from '../bean/select_bankcard_bean';
@@ -18,9 +18,6 @@ import '../withdraw.css';
 
 export const BIND_BANK_CARD_PAGE = 'bindBankCard_nativepage';
 
-const textArg = (map: Record<string, unknown>, key: string): string | undefined =>
-  typeof map[key] === 'string' ? (map[key] as string) : undefined;
-
 const CARD_KEYS = ['isSelected', 'userName', 'bankName', 'originBankCard', 'handleBankCard'];
 
 /**
@@ -30,13 +27,13 @@ const CARD_KEYS = ['isSelected', 'userName', 'bankName', 'originBankCard', 'hand
 export function readPreselectedCard(args: unknown): BankCardListBean | null {
   const map = argsMap(args);
   if (!map || !CARD_KEYS.some((key) => key in map)) return null;
-  const bankCard = textArg(map, 'originBankCard');
+  const bankCard = argText(map, 'originBankCard');
   return new BankCardListBean({
     isSelected: typeof map.isSelected === 'boolean' ? map.isSelected : undefined,
-    userName: textArg(map, 'userName'),
-    bankName: textArg(map, 'bankName'),
+    userName: argText(map, 'userName'),
+    bankName: argText(map, 'bankName'),
     bankCard,
-    handleBankCard: textArg(map, 'handleBankCard') ?? handleBankCardOf(bankCard),
+    handleBankCard: argText(map, 'handleBankCard') ?? handleBankCardOf(bankCard),
   });
 }
 
@@ -79,7 +76,7 @@ export function SelectBankCardPage({ args }: { args?: unknown }) {
   const bind = () => {
     RouterHelper.loadNativePage(BIND_BANK_CARD_PAGE)
       .then((result) => {
-        if (result?.refresh === 1) void model.requestData();
+        if (isRefreshResult(result)) void model.requestData();
       })
       .catch((error: unknown) => debugLog('error:', error));
   };
