@@ -4,6 +4,7 @@
  * round visibly (a yuan amount from a typed ten-thousand value).
  */
 import Big from 'big.js';
+import { DECIMAL_TEXT as AMOUNT_TEXT } from './number_text';
 
 /** Two decimals the way a fixed-decimal formatter writes them (12.3456 -> "12.35"). */
 export function fixed2(value: number): string {
@@ -66,8 +67,6 @@ export function yuanTextFromWan(text: string): string | null {
 
 /** An amount: exact decimal, or a number that is first taken at its shortest text. */
 export type Amount = Big | number;
-
-const AMOUNT_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** A typed or received amount read exactly; undefined when the text is not a number. */
 export function parseAmount(text: string | null | undefined): Big | undefined {

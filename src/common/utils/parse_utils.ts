@@ -1,20 +1,18 @@
 import { wanText, wanTextWithUnit } from './number_utils';
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-const INTEGER = /^[+-]?\d+$/;
+import { DECIMAL_TEXT, INTEGER_TEXT } from './number_text';
 
 /** Lenient readers of typed or server texts; a text that does not parse reads as 0. */
 export const ParseUtils = {
   parseDouble(text: string | null | undefined): number {
     const trimmed = (text ?? '').trim();
-    if (!DECIMAL.test(trimmed)) return 0;
+    if (!DECIMAL_TEXT.test(trimmed)) return 0;
     const value = Number(trimmed);
     return Number.isFinite(value) ? value : 0;
   },
 
   parseInt(text: string | null | undefined): number {
     const trimmed = (text ?? '').trim();
-    if (!INTEGER.test(trimmed)) return 0;
+    if (!INTEGER_TEXT.test(trimmed)) return 0;
     const value = Number(trimmed);
     return Number.isSafeInteger(value) ? value : 0;
   },

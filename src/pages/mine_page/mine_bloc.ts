@@ -27,6 +27,7 @@ import {
   type MineEvent,
 } from './mine_event';
 import { MineFailed, MineInitial, MineLoaded, type MineState } from './mine_state';
+import { INTEGER_TEXT } from '../../common/utils/number_text';
 
 /** Merchant registration is complete. */
 const MERCHANT_REGISTERED = 2;
@@ -59,7 +60,7 @@ function appStartPayKey(body: Record<string, unknown>): number {
   const key = data.appStartPayKey;
   if (key === undefined || key === null) return 0;
   if (typeof key === 'number') return key;
-  if (typeof key === 'string') return /^\s*[+-]?\d+\s*$/.test(key) ? Number(key) : 0;
+  if (typeof key === 'string') return INTEGER_TEXT.test(key.trim()) ? Number(key) : 0;
   throw new LoadFailed('"appStartPayKey" is neither a number nor text');
 }
 

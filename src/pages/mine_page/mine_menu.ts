@@ -4,6 +4,7 @@
  */
 import { parseJsonMap } from '../../common/json/json_reader';
 import { MenuMeDataChildrenChildren, type MenuMeData } from '../../models/menu_me_entity';
+import { INTEGER_TEXT } from '../../common/utils/number_text';
 
 export const DEPOSIT_GROUP = 'bzj';
 export const AVAILABLE_DEPOSIT = 'bzj_kybzj';
@@ -57,7 +58,7 @@ export function parseArgb(text: string | undefined): number {
   const trimmed = (text ?? '').trim();
   let value = NaN;
   if (/^0x[0-9a-f]+$/i.test(trimmed)) value = parseInt(trimmed.slice(2), 16);
-  else if (/^[+-]?\d+$/.test(trimmed)) value = Number(trimmed);
+  else if (INTEGER_TEXT.test(trimmed)) value = Number(trimmed);
   if (!Number.isSafeInteger(value)) return GREY_ARGB;
   // An ARGB colour is 32 bits; larger or negative values wrap as the platform's colour type does.
   return value >>> 0;

@@ -15,11 +15,9 @@ import {
   readText,
   type JsonMap,
 } from '../../../common/json/json_reader';
+import { DECIMAL_TEXT, INTEGER_TEXT } from '../../../common/utils/number_text';
 
 export type { JsonMap };
-
-const INTEGER_TEXT = /^[+-]?\d+$/;
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** JSON has no negative zero; "-0" and -0.4 read as plain 0. */
 const noNegativeZero = (value: number): number => (value === 0 ? 0 : value);
