@@ -7,7 +7,7 @@ import { QuillToast } from '../common/utils/quill_toast';
 import { debugLog } from '../common/utils/log_utils';
 import { RouterHelper } from '../router/route_helper';
 import { savePictureToGallery } from '../orderlib/utils/picture_download';
-import { withDownloading } from '../orderlib/utils/order_feedback';
+import { withDownloading } from '../common/utils/loading_utils';
 import { errorText } from '../platform';
 import { scanName, scanSrc } from './scan_record';
 import type { ScanRecord } from './scan_record';

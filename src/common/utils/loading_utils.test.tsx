@@ -4,7 +4,8 @@ import { setPlatform } from '../../platform';
 import { createTestPlatform } from '../../platform/node/test_platform';
 import { NavigationContainer } from '../../router/navigation_container';
 import { NavigationContainerView } from '../../router/container_view';
-import { dropKeyboardFocus, LoadingUtil } from './loading_utils';
+import { LoadingUtil } from './loading_utils';
+import { dropKeyboardFocus } from '../ui/keyboard_focus';
 import type { LoadingToken } from './loading_utils';
 
 const nav = () => NavigationContainer.getInstance();

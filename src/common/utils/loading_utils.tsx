@@ -10,36 +10,13 @@
  */
 import { NavigationContainer } from '../../router/navigation_container';
 import type { OverlayHandle } from '../../router/navigation_container';
+import { dropKeyboardFocus } from '../ui/keyboard_focus';
 import { LoadingDialog } from '../ui/loading_dialog';
-import { isTextField } from '../ui/modal';
 import { debugLog } from './log_utils';
 import { errorText } from '../../platform';
 
 export const LOADING_TEXT = '正在加载...';
 export const DOWNLOADING_TEXT = '正在下载...';
-
-/**
- * Takes the focus from whatever field holds it, so the on-screen keyboard goes away. A button
- * raises no keyboard and keeps its focus: blurred, it would hand the focus to the document, and
- * a dialog it opens could not give the focus back to it.
- */
-export function dropKeyboardFocus(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && isTextField(active)) active.blur();
-}
-
-/**
- * A touch anywhere but on a text field leaves the field: some web views keep a field focused
- * (and the keyboard up) after a touch on plain text. For a screen's `onPointerUp`, so that it
- * is a tap that leaves the field: a finger that scrolls the screen ends in a pointer cancel
- * instead, and the field keeps the keyboard while the user looks further down.
- */
-export function dropKeyboardFocusOutsideFields(event: { target: EventTarget | null }): void {
-  const { target } = event;
-  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
-  dropKeyboardFocus();
-}
 
 /**
  * Shows the loading card as a layer of the current container. A back press while it is on top
@@ -154,4 +131,12 @@ export class LoadingUtil {
     this.handle?.close();
     this.handle = null;
   }
+}
+
+/**
+ * Runs `work` under its own share of the loading dialog, with "正在下载...", closed however the
+ * work ends.
+ */
+export function withDownloading<T>(work: () => Promise<T>): Promise<T> {
+  return LoadingUtil.getInstance().during(work, DOWNLOADING_TEXT);
 }

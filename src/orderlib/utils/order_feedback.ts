@@ -1,18 +1,10 @@
 /** Loading dialog and toasts of the order actions, so every action closes what it opened. */
-import { DOWNLOADING_TEXT, LoadingUtil } from '../../common/utils/loading_utils';
+import { LoadingUtil } from '../../common/utils/loading_utils';
 import { NETWORK_ERROR_TEXT, QuillToast } from '../../common/utils/quill_toast';
 import { debugLog } from '../../common/utils/log_utils';
 import { errorText } from '../../platform';
 
 export { NETWORK_ERROR_TEXT };
-
-/**
- * Runs `work` under its own share of the loading dialog, with "正在下载...", closed however the
- * work ends.
- */
-export function withDownloading<T>(work: () => Promise<T>): Promise<T> {
-  return LoadingUtil.getInstance().during(work, DOWNLOADING_TEXT);
-}
 
 export function toast(message: string | undefined, fallback = NETWORK_ERROR_TEXT): void {
   void QuillToast.showToast(message ? message : fallback);

@@ -5,7 +5,8 @@
  * host's back button does not close it.
  */
 import { useEffect, useRef } from 'react';
-import { dropKeyboardFocus, LoadingUtil } from '../../utils/loading_utils';
+import { LoadingUtil } from '../../utils/loading_utils';
+import { dropKeyboardFocus } from '../keyboard_focus';
 import type { LoadingToken } from '../../utils/loading_utils';
 import type { BasePresenter } from './base_presenter';
 import type { MVPView } from './mvp_view';

@@ -4,7 +4,7 @@ import { isJsonMap } from '../../../common/json/json_reader';
 import type { JsonMap } from '../../../common/json/json_reader';
 import { QuillToast } from '../../../common/utils/quill_toast';
 import { savePictureToGallery } from '../../../orderlib/utils/picture_download';
-import { withDownloading } from '../../../orderlib/utils/order_feedback';
+import { withDownloading } from '../../../common/utils/loading_utils';
 import { errorText } from '../../../platform';
 import { PictureGallery } from './picture_gallery';
 import { PreviewAppBar, readPhotoList } from './preview_app_bar';

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { sendFromForm } from '../../../common/net/form_request';
 import { FormattedInput } from '../../../common/ui/formatted_input';
 import { NormalTitleBar } from '../../../common/ui/normal_title_widget';
-import { dropKeyboardFocus, dropKeyboardFocusOutsideFields } from '../../../common/utils/loading_utils';
+import { dropKeyboardFocus, dropKeyboardFocusOutsideFields } from '../../../common/ui/keyboard_focus';
 import { QuillToast } from '../../../common/utils/quill_toast';
 import {
   ADDRESS_ALLOW,

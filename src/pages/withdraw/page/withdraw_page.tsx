@@ -10,11 +10,8 @@ import { showBottomInfoDialog } from '../../../common/ui/dialog/bottom_info_dial
 import { FullLoadingBar } from '../../../common/ui/full_loading_bar';
 import { NormalTitleBar } from '../../../common/ui/normal_title_widget';
 import { EventBusUtils } from '../../../common/utils/eventbus_utils';
-import {
-  dropKeyboardFocus,
-  dropKeyboardFocusOutsideFields,
-  LoadingUtil,
-} from '../../../common/utils/loading_utils';
+import { LoadingUtil } from '../../../common/utils/loading_utils';
+import { dropKeyboardFocus, dropKeyboardFocusOutsideFields } from '../../../common/ui/keyboard_focus';
 import { debugLog } from '../../../common/utils/log_utils';
 import { getFormatStepCount } from '../../../common/utils/number_utils';
 import { QuillToast } from '../../../common/utils/quill_toast';

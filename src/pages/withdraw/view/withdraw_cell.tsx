@@ -1,7 +1,7 @@
 import type { FormEvent } from 'react';
 import { AssetImage } from '../../../common/ui/asset_image';
 import { FormattedInput } from '../../../common/ui/formatted_input';
-import { dropKeyboardFocus } from '../../../common/utils/loading_utils';
+import { dropKeyboardFocus } from '../../../common/ui/keyboard_focus';
 import { amountFixed2, parseAmount } from '../../../common/utils/number_utils';
 import { NumberTextInputFormatter } from '../../../common/utils/number_textinput_formatter';
 import { UIScreen } from '../../../common/utils/UIScreen';
