@@ -216,6 +216,17 @@ describe('BottomInputPriceDialog', () => {
     expect(field).toHaveValue('1.23');
   });
 
+  it('lets a starting price beyond three integer digits be edited down', async () => {
+    const user = userEvent.setup();
+    await open(() => BottomInputPriceDialog.show({ title: '定价', subtitle: '', defaultText: '12345678' }));
+    const field = screen.getByRole('textbox');
+    expect(field).toHaveValue('1234.57');
+    await user.type(field, '{Backspace}');
+    expect(field).toHaveValue('1234.5');
+    await user.type(field, '9');
+    expect(field).toHaveValue('1234.5');
+  });
+
   it('closes without a price for a lone "."', async () => {
     const user = userEvent.setup();
     const onConfirm = vi.fn();

@@ -75,6 +75,12 @@ describe('NumberLengthInputFormatter', () => {
   ])('rejects %j -> %j, leaving the old text and caret', (oldText, newText) => {
     expect(edit(formatter, oldText, newText, 2)).toEqual(value(oldText, 2));
   });
+  it('lets a text that starts too long be cut down, but never grow', () => {
+    expect(edit(formatter, '1234.57', '1234.5')).toEqual(value('1234.5'));
+    expect(edit(formatter, '1234.5', '234.5', 1).text).toBe('234.5');
+    expect(edit(formatter, '1234.57', '1234.578', 2)).toEqual(value('1234.57', 2));
+    expect(edit(formatter, '1234.57', '12345.57', 2)).toEqual(value('1234.57', 2));
+  });
 });
 
 describe('address formatters', () => {
