@@ -62,12 +62,11 @@ export class CautionMoneyHistoryBloc extends StateMachine<
   private measure(): void {
     const state = this.state;
     if (state.kind !== 'loaded') return;
-    const loaded = state as CautionMoneyHistoryLoaded;
     this.emit(
       new CautionMoneyHistoryLoaded(
-        loaded.data,
-        loaded.keys,
-        loaded.keys.map((key) => key.height),
+        state.data,
+        state.keys,
+        state.keys.map((key) => key.height),
       ),
     );
   }

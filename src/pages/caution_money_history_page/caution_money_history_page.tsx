@@ -101,7 +101,7 @@ export function CautionMoneyHistoryPage() {
     body = (
       <RefreshList onRefresh={refresh} controller={controller} hideHeaderText>
         {state.kind === 'loaded' ? (
-          <Timeline state={state as CautionMoneyHistoryLoaded} />
+          <Timeline state={state} />
         ) : (
           <CommonEmptyView imageAsset={imagePath('empty_message')} text="数据异常" />
         )}

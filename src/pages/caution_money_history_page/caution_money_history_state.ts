@@ -40,8 +40,6 @@ const sameList = <T>(a: readonly T[], b: readonly T[]) =>
 
 /** Loaded states are equal for the same data, the same keys and the same heights. */
 export function sameHistoryState(a: CautionMoneyHistoryState, b: CautionMoneyHistoryState): boolean {
-  if (a.kind !== b.kind) return false;
-  if (a.kind !== 'loaded') return true;
-  const other = b as CautionMoneyHistoryLoaded;
-  return a.data === other.data && sameList(a.keys, other.keys) && sameList(a.heights, other.heights);
+  if (a.kind !== 'loaded' || b.kind !== 'loaded') return a.kind === b.kind;
+  return a.data === b.data && sameList(a.keys, b.keys) && sameList(a.heights, b.heights);
 }

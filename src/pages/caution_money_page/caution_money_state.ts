@@ -17,6 +17,6 @@ export type CautionMoneyState = CautionMoneyInitial | CautionMoneyLoaded | Cauti
 
 /** Two failures in a row are one; a load always brings a new record, so it always shows. */
 export function sameCautionMoneyState(a: CautionMoneyState, b: CautionMoneyState): boolean {
-  if (a.kind !== b.kind) return false;
-  return a.kind !== 'loaded' || a.data === (b as CautionMoneyLoaded).data;
+  if (a.kind === 'loaded' && b.kind === 'loaded') return a.data === b.data;
+  return a.kind === b.kind;
 }

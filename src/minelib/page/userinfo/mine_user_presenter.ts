@@ -11,7 +11,7 @@ import { debugLog } from '../../../common/utils/log_utils';
 import { QuillToast } from '../../../common/utils/quill_toast';
 import { DataHelper } from '../../../orderlib/net/data_helper';
 import { platform, errorText } from '../../../platform';
-import type { CodecMap } from '../../../platform';
+import { toCodecValue } from '../../../platform/codec';
 import {
   CITY_ACTION,
   MineCityListData,
@@ -106,7 +106,8 @@ export class MineUserInfoPresenter extends BasePresenter<MineUserInfoView> {
     if (!this.view.stillShown()) return;
     const reply = await ChannelUtils.getInstance().sendMessageToNativeWithCallBack({
       path: CITY_ACTION,
-      jumpParameter: { option: list.data as CodecMap },
+      // The decoded city list goes to the picker as it came, as a value the bridge can carry.
+      jumpParameter: { option: toCodecValue(list.data) },
     });
     const city = pickedCity(reply);
     if (!city) throw new CityChangeFailed('no city was picked');
