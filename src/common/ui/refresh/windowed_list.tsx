@@ -26,9 +26,9 @@ export interface WindowedRow {
 const ESTIMATED_ROW_PX = 180;
 /** Rows drawn beyond each end of the view, so a fling or a Tab meets drawn rows. */
 const OVERSCAN_ROWS = 10;
-/** Rows drawn whole before the window opens: three pages of twenty. */
+/** Rows drawn whole before the window opens: four pages of leads (15 each), three of pricing (20). */
 export const WINDOW_FROM_ROWS = 60;
-/** The window's code is fetched once a list holds a page more than one: it is there by the third. */
+/** The window's code is fetched once a list holds two pages or so, well before it is needed. */
 const LOAD_WINDOW_FROM_ROWS = 30;
 
 /** The row that held the focus, by key and place, while the focus may still come back to it. */

@@ -116,10 +116,10 @@ function PushList() {
       }
       // Left, or covered by the host meanwhile: the link opens nothing, and the list stays.
       if (!stillShown()) return;
-      const opening = RouterHelper.openCommonPage(notice.clickUrl);
-      opening.result.catch((error: unknown) => debugLog('error:', error));
+      const jump = RouterHelper.openCommonPage(notice.clickUrl);
+      jump.result.catch((error: unknown) => debugLog('error:', error));
       // A link that opens nothing (refused, or unreadable) leaves the list where it was.
-      if (opening.opened) close();
+      if (jump.opened) close();
     } finally {
       opening.current = false;
     }

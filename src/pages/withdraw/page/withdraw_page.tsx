@@ -105,7 +105,8 @@ export function WithdrawPage() {
   applyCard(entries, card);
   const selectedTotal = selectedTotalOf(entries);
 
-  const stillOnScreen = () => {
+  // Still in its container's stack (a page pushed over it may cover it).
+  const stillInStack = () => {
     if (!stillOpen()) return false;
     if (!page) return true;
     return Boolean(
@@ -120,7 +121,7 @@ export function WithdrawPage() {
       .push(WITHDRAW_SUCCESS_ROUTE, { btnTitle: '确定', info: '提现成功', statu: 1 })
       .then(() => {
         // Back on this screen by a swipe: the figures changed, so show the new ones.
-        if (!stillOnScreen()) return;
+        if (!stillInStack()) return;
         busy.current = false;
         setCard(null);
         void model.requestData();
