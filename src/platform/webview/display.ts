@@ -2,18 +2,22 @@ import type { Display } from '../types';
 
 /** The viewport of the page's own window: its visual viewport and media queries. */
 export function createWindowDisplay(win: Window): Display {
-  const viewport = win.visualViewport;
+  // Read when a sheet asks, not at start-up: no first screen needs it.
+  const viewport = () => win.visualViewport;
   return {
-    keyboardInset: () =>
-      viewport ? Math.max(0, Math.round(win.innerHeight - viewport.height - viewport.offsetTop)) : 0,
+    keyboardInset() {
+      const view = viewport();
+      return view ? Math.max(0, Math.round(win.innerHeight - view.height - view.offsetTop)) : 0;
+    },
     watchKeyboardInset(listener) {
-      if (!viewport) return () => undefined;
+      const view = viewport();
+      if (!view) return () => undefined;
       // An overlaid keyboard shrinks the visual viewport, and may scroll it to keep the focus in view.
-      viewport.addEventListener('resize', listener);
-      viewport.addEventListener('scroll', listener);
+      view.addEventListener('resize', listener);
+      view.addEventListener('scroll', listener);
       return () => {
-        viewport.removeEventListener('resize', listener);
-        viewport.removeEventListener('scroll', listener);
+        view.removeEventListener('resize', listener);
+        view.removeEventListener('scroll', listener);
       };
     },
     prefersReducedMotion: () =>
