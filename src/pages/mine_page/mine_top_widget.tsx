@@ -77,7 +77,7 @@ export function MineTopWidget({ userCenter, layout, hideDeposit, isProxy, onOpen
             )}
             {statusLabel !== '' && (
               <button type="button" className="mine-sign-tag" onClick={() => void openVerification()}>
-                {statusLabel}
+                <span className="mine-sign-text">{statusLabel}</span>
                 <AssetImage path={imagePath('arrow_right')} width={10} height={10} />
               </button>
             )}
