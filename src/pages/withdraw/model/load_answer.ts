@@ -1,5 +1,5 @@
 import { tryReadAnswer, type JsonMap } from '../../../common/json/json_reader';
-import { ViewState } from '../../../common/ui/base/base_view_model';
+import { BaseViewModel, ViewState } from '../../../common/ui/base/base_view_model';
 import { debugLog } from '../../../common/utils/log_utils';
 import type { ServerResult } from '../../../orderlib/net/data_helper';
 import { errorText } from '../../../platform';
@@ -26,5 +26,27 @@ export async function loadAnswer<T extends { code?: number }>(
   } catch (error) {
     debugLog('error:', errorText(error));
     return { state: ViewState.Failure };
+  }
+}
+
+/** A screen's model of one answer: the record read, and the state it gives once it is in. */
+export abstract class AnswerViewModel<T extends { code?: number }> extends BaseViewModel {
+  bean?: T;
+  private disposed = false;
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Asks again, showing the loading state meanwhile; a closed screen keeps the record only. */
+  protected async load(
+    request: () => ServerResult,
+    fromJson: (json: JsonMap) => T,
+    isEmpty: (bean: T) => boolean,
+  ): Promise<void> {
+    this.setState(ViewState.Loading);
+    const { state, bean } = await loadAnswer(request, fromJson, isEmpty);
+    if (bean) this.bean = bean;
+    if (!this.disposed) this.setState(state);
   }
 }
