@@ -1,8 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
-import { FullLoadingBar } from '../common/ui/full_loading_bar';
 import { ViewState, useViewModel } from '../common/ui/base/base_view_model';
 import { RefreshList, useRefreshController } from '../common/ui/refresh/refresh_list';
-import { ListEmptyView } from '../common/ui/common_empty_view';
+import { listPlaceholder } from '../common/ui/common_empty_view';
 import type { ListType } from './ListTypeEnum';
 import type { PricingCenterViewModel } from './pricing_center_viewmodel';
 import { PricingItemWidget } from './pricing_item_widget';
@@ -46,22 +45,7 @@ export function PricingListPage({ listType, position }: PricingListPageProps) {
     [model, position, controller],
   );
 
-  const emptyView = (text: string) => <ListEmptyView text={text} />;
-  let placeholder = null;
-  switch (model.state) {
-    case ViewState.None:
-    case ViewState.Loading:
-      placeholder = <FullLoadingBar />;
-      break;
-    case ViewState.Empty:
-      placeholder = emptyView('暂无数据');
-      break;
-    case ViewState.Failure:
-      placeholder = emptyView('服务器错误');
-      break;
-    default:
-      break;
-  }
+  const placeholder = listPlaceholder(model.state, { failure: '服务器错误', empty: '暂无数据' });
   const rows = (model.pageModel?.data ?? []).map((item, index) => ({
     key: `${item.orderId ?? 'x'}-${index}`,
     node: <PricingItemWidget listType={listType} position={position} item={item} onChange={reload} />,

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FullLoadingBar } from '../../common/ui/full_loading_bar';
-import { ListEmptyView } from '../../common/ui/common_empty_view';
+import { listPlaceholder } from '../../common/ui/common_empty_view';
 import { ViewState, useViewModel } from '../../common/ui/base/base_view_model';
 import { RefreshList, useRefreshController } from '../../common/ui/refresh/refresh_list';
 import { EventBusUtils } from '../../common/utils/eventbus_utils';
@@ -43,22 +42,7 @@ export function OrderPageView({ tabIndex }: { tabIndex: number }) {
     finish();
   };
 
-  const emptyView = (text: string) => <ListEmptyView text={text} />;
-  let placeholder = null;
-  switch (model.state) {
-    case ViewState.None:
-    case ViewState.Loading:
-      placeholder = <FullLoadingBar />;
-      break;
-    case ViewState.Failure:
-      placeholder = emptyView(LOAD_FAILED_TEXT);
-      break;
-    case ViewState.Empty:
-      placeholder = emptyView(NO_ORDERS_TEXT);
-      break;
-    default:
-      break;
-  }
+  const placeholder = listPlaceholder(model.state, { failure: LOAD_FAILED_TEXT, empty: NO_ORDERS_TEXT });
   const rows = model.rows;
   return (
     <RefreshList

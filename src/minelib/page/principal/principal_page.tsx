@@ -1,9 +1,8 @@
 /** The principals the seller trades for, with their bank accounts; read-only, paged. */
 import { useEffect, useState } from 'react';
 import { ViewState, useViewModel } from '../../../common/ui/base/base_view_model';
-import { ListEmptyView } from '../../../common/ui/common_empty_view';
+import { listPlaceholder } from '../../../common/ui/common_empty_view';
 import { CommonTitleWidget } from '../../../common/ui/common_title';
-import { FullLoadingBar } from '../../../common/ui/full_loading_bar';
 import { RefreshList, useRefreshController } from '../../../common/ui/refresh/refresh_list';
 import { ImageConstant } from '../../../constant/image_constant';
 import { useClosePage } from '../../../router/container_view';
@@ -69,21 +68,7 @@ export function PrincipalPage() {
     finish();
   };
 
-  let placeholder = null;
-  switch (model.state) {
-    case ViewState.None:
-    case ViewState.Loading:
-      placeholder = <FullLoadingBar />;
-      break;
-    case ViewState.Failure:
-      placeholder = <ListEmptyView text="数据异常" />;
-      break;
-    case ViewState.Empty:
-      placeholder = <ListEmptyView text="暂无内容" />;
-      break;
-    default:
-      break;
-  }
+  const placeholder = listPlaceholder(model.state, { failure: '数据异常', empty: '暂无内容' });
 
   return (
     <CommonTitleWidget
