@@ -10,11 +10,20 @@ export class NumberLengthInputFormatter implements TextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const text = newValue.text;
-    // A text that is already too long (a starting price above the field's reach) can still be
-    // cut down: otherwise not even a deletion would be taken, and the field could not be edited.
-    const shortening = !this.fits(oldValue.text) && text.length < oldValue.text.length;
-    if (!shortening && !this.fits(text)) return rejectEdit(oldValue);
+    if (!this.fits(text) && !this.cutsDown(oldValue.text, text)) return rejectEdit(oldValue);
     return collapsed(text, newValue.selection.end);
+  }
+
+  /**
+   * A text that is already too long (a starting price above the field's reach) may still be cut
+   * down, or not even a deletion would be taken and the field could not be edited: a shorter
+   * text of a number no larger. Taking out the point is no cut: it makes the price far larger.
+   */
+  private cutsDown(oldText: string, text: string): boolean {
+    if (this.fits(oldText) || text.length >= oldText.length) return false;
+    const before = Number(oldText);
+    const after = text === '' ? 0 : Number(text);
+    return Number.isFinite(before) && Number.isFinite(after) && after <= before;
   }
 
   private fits(text: string): boolean {

@@ -225,6 +225,9 @@ describe('BottomInputPriceDialog', () => {
     expect(field).toHaveValue('1234.5');
     await user.type(field, '9');
     expect(field).toHaveValue('1234.5');
+    // Taking the point out would make it a hundred times larger.
+    await user.type(field, '{ArrowLeft}{Backspace}');
+    expect(field).toHaveValue('1234.5');
   });
 
   it('closes without a price for a lone "."', async () => {

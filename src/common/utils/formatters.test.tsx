@@ -78,8 +78,12 @@ describe('NumberLengthInputFormatter', () => {
   it('lets a text that starts too long be cut down, but never grow', () => {
     expect(edit(formatter, '1234.57', '1234.5')).toEqual(value('1234.5'));
     expect(edit(formatter, '1234.5', '234.5', 1).text).toBe('234.5');
+    expect(edit(formatter, '1234.57', '', 0).text).toBe('');
+    // Longer, or shorter but a larger number: the point taken out, or digits replaced by more.
     expect(edit(formatter, '1234.57', '1234.578', 2)).toEqual(value('1234.57', 2));
     expect(edit(formatter, '1234.57', '12345.57', 2)).toEqual(value('1234.57', 2));
+    expect(edit(formatter, '1234.57', '123457', 5)).toEqual(value('1234.57', 5));
+    expect(edit(formatter, '1234.57', '12397', 4)).toEqual(value('1234.57', 4));
   });
 });
 
