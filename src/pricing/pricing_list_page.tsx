@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { ViewState, useViewModel } from '../common/ui/base/base_view_model';
 import { RefreshList, useRefreshController } from '../common/ui/refresh/refresh_list';
-import { listPlaceholder } from '../common/ui/common_empty_view';
+import { listPlaceholder } from '../common/ui/list_placeholder';
 import type { ListType } from './ListTypeEnum';
 import type { PricingCenterViewModel } from './pricing_center_viewmodel';
 import { PricingItemWidget } from './pricing_item_widget';

@@ -1,10 +1,8 @@
 import { useRef } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { ImageConstant } from '../../constant/image_constant';
 import { UIScreen } from '../utils/UIScreen';
 import { AssetImage } from './asset_image';
-import { ViewState } from './base/base_view_model';
-import { FullLoadingBar } from './full_loading_bar';
 import './chrome.css';
 
 export interface CommonEmptyViewProps {
@@ -78,22 +76,4 @@ export function ListEmptyView({ text }: { text: string }) {
   return (
     <CommonEmptyView imageAsset={ImageConstant.listEmpty} text={text} height={pagePlaceholderHeight()} />
   );
-}
-
-/**
- * What stands in for a paged list: the loading bar until the first answer, the placeholder with
- * its text after a failure or an empty first page, nothing once there are rows.
- */
-export function listPlaceholder(state: ViewState, texts: { failure: string; empty: string }): ReactNode {
-  switch (state) {
-    case ViewState.None:
-    case ViewState.Loading:
-      return <FullLoadingBar />;
-    case ViewState.Failure:
-      return <ListEmptyView text={texts.failure} />;
-    case ViewState.Empty:
-      return <ListEmptyView text={texts.empty} />;
-    default:
-      return null;
-  }
 }

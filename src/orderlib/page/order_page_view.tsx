@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { listPlaceholder } from '../../common/ui/common_empty_view';
+import { listPlaceholder } from '../../common/ui/list_placeholder';
 import { ViewState, useViewModel } from '../../common/ui/base/base_view_model';
 import { RefreshList, useRefreshController } from '../../common/ui/refresh/refresh_list';
 import { EventBusUtils } from '../../common/utils/eventbus_utils';

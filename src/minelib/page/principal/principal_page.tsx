@@ -1,7 +1,7 @@
 /** The principals the seller trades for, with their bank accounts; read-only, paged. */
 import { useEffect, useState } from 'react';
 import { ViewState, useViewModel } from '../../../common/ui/base/base_view_model';
-import { listPlaceholder } from '../../../common/ui/common_empty_view';
+import { listPlaceholder } from '../../../common/ui/list_placeholder';
 import { CommonTitleWidget } from '../../../common/ui/common_title';
 import { RefreshList, useRefreshController } from '../../../common/ui/refresh/refresh_list';
 import { ImageConstant } from '../../../constant/image_constant';
