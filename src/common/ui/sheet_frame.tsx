@@ -4,7 +4,7 @@
  * (`useModal`). It comes as a chunk of its own when the first sheet opens (see
  * `showBottomSheet`).
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PointerEvent as ReactPointerEvent, ReactNode, TransitionEvent } from 'react';
 import { platform } from '../../platform';
 import { dropRepeatedClick } from './drag_click';
@@ -18,14 +18,8 @@ const LEAVE_MS = 200;
 
 /** How much of the layout's bottom the on-screen keyboard covers (see `Display`). */
 function useKeyboardInset(): number {
-  const [inset, setInset] = useState(() => platform().display.keyboardInset());
-  useEffect(() => {
-    const display = platform().display;
-    const update = () => setInset(display.keyboardInset());
-    update();
-    return display.watchKeyboardInset(update);
-  }, []);
-  return inset;
+  const display = platform().display;
+  return useSyncExternalStore(display.watchKeyboardInset, display.keyboardInset);
 }
 
 function isInteractive(target: EventTarget | null): boolean {
